@@ -1,0 +1,104 @@
+import { logger } from '../utils/logger';
+
+// The process-wide controller registry, keyed by class.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerClass<T> = abstract new (...args: any[]) => T;
+
+interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+interface Entry {
+  instance: object;
+  permanent: boolean;
+  /** id of the route that was current when it was registered; undefined before any route exists */
+  routeId: string | undefined;
+}
+
+export interface PutOptions {
+  permanent?: boolean;
+}
+
+class Registry {
+  private entries = new Map<unknown, Entry>();
+  private currentRouteId: () => string | undefined = () => undefined;
+
+  /** The navigator tells the registry which route is current, so new registrations are tied to it. */
+  bindRouteSource(source: () => string | undefined): void {
+    this.currentRouteId = source;
+  }
+
+  /**
+   * Put-or-find: when an instance of this class is registered already, it is kept and returned and the new
+   * one is dropped without starting. Otherwise the new one is registered and its onInit runs.
+   */
+  put<T extends object>(instance: T, options: PutOptions = {}): T {
+    const key = instance.constructor;
+    const present = this.entries.get(key);
+    if (present) return present.instance as T;
+    this.entries.set(key, { instance, permanent: options.permanent ?? false, routeId: this.currentRouteId() });
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  }
+
+  find<T>(cls: ControllerClass<T>): T {
+    const entry = this.entries.get(cls);
+    if (!entry) throw new Error(`${cls.name} is not registered`);
+    return entry.instance as T;
+  }
+
+  isRegistered(cls: ControllerClass<unknown>): boolean {
+    return this.entries.has(cls);
+  }
+
+  delete(cls: ControllerClass<unknown>, options: { force?: boolean } = {}): boolean {
+    const entry = this.entries.get(cls);
+    if (!entry || (entry.permanent && !options.force)) return false;
+    this.remove(cls, entry);
+    return true;
+  }
+
+  /** Removes every controller that is not permanent. */
+  clearAll(): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (!entry.permanent) this.remove(key, entry);
+    }
+  }
+
+  /** Called by the navigator when a route leaves the stack. */
+  routeRemoved(routeId: string): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (!entry.permanent && entry.routeId === routeId) this.remove(key, entry);
+    }
+  }
+
+  /** Test helper: forget everything, permanent ones included. */
+  reset(): void {
+    for (const [key, entry] of [...this.entries]) this.remove(key, entry);
+  }
+
+  private remove(key: unknown, entry: Entry): void {
+    this.entries.delete(key);
+    try {
+      (entry.instance as Lifecycle).onClose?.();
+    } catch (error) {
+      logger.error('controller close failed', error);
+    }
+  }
+}
+
+export const registry = new Registry();
+
+/**
+ * A process-wide variable that registers its controller at first read and keeps that first instance for the
+ * rest of the process, even after the registry has been cleared.
+ */
+export function lazyController<T extends object>(build: () => T): () => T {
+  let held: T | undefined;
+  return () => {
+    held ??= registry.put(build());
+    return held;
+  };
+}
