@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 // Banners, dialogs, bottom sheets and toasts opened from anywhere; one host at the root draws them.
@@ -49,9 +49,9 @@ class Overlays {
 
   constructor() {
     makeObservable<Overlays, 'remove' | 'removeToast'>(this, {
-      stack: observable.shallow,
-      banners: observable.shallow,
-      toasts: observable.shallow,
+      stack: observableShallow,
+      banners: observableShallow,
+      toasts: observableShallow,
       showBanner: action,
       dismissBanner: action,
       showDialog: action,
