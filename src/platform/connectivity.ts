@@ -1,0 +1,77 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { logger } from '../utils/logger';
+
+export type ConnectivityListener = (online: boolean) => void;
+
+async function currentlyOnline(): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      return (await Network.getStatus()).connected;
+    } catch (e) {
+      logger.warn('connectivity: status unavailable', e);
+      return false;
+    }
+  }
+  return navigator.onLine;
+}
+
+function watchPlatform(emit: (online: boolean) => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    let handle: PluginListenerHandle | undefined;
+    let stopped = false;
+    void Network.addListener('networkStatusChange', (status) => emit(status.connected)).then((h) => {
+      handle = h;
+      if (stopped) void h.remove();
+    });
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
+  }
+  const onOnline = () => emit(true);
+  const onOffline = () => emit(false);
+  window.addEventListener('online', onOnline);
+  window.addEventListener('offline', onOffline);
+  return () => {
+    window.removeEventListener('online', onOnline);
+    window.removeEventListener('offline', onOffline);
+  };
+}
+
+export const connectivity = {
+  /** Whether the device reports a usable network right now. */
+  isOnline(): Promise<boolean> {
+    return currentlyOnline();
+  },
+
+  /**
+   * Reports the current state once (on a later turn of the event loop) and then every change of it;
+   * repeated reports of the same state (for example a switch from Wi-Fi to mobile data) are dropped.
+   * Returns the unsubscribe function.
+   */
+  onChange(listener: ConnectivityListener): () => void {
+    let last: boolean | undefined;
+    let active = true;
+    const report = (online: boolean) => {
+      if (!active || online === last) return;
+      last = online;
+      listener(online);
+    };
+    const stop = watchPlatform(report);
+    void currentlyOnline().then((online) => {
+      // A change event that came first already gave the newer state.
+      if (last === undefined) report(online);
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  },
+};
+
+/** Tests: flips the browser's online flag and fires the event the browser would fire. */
+export function setBrowserOnlineForTests(online: boolean): void {
+  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}

@@ -1,0 +1,177 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { logger } from '../utils/logger';
+
+/** Options of the push-messaging project (on Android the native project's configuration is what counts). */
+export interface PushOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, string>;
+}
+
+type MessageListener = (message: PushMessage) => void;
+type BackgroundHandler = (message: PushMessage) => Promise<void>;
+
+// The device registers with the push service once per process; a registration that never answers must not hang start-up.
+const REGISTRATION_WAIT_MS = 30_000;
+
+function textData(data: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (data && typeof data === 'object') {
+    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+      if (value === undefined || value === null) continue;
+      out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  return out;
+}
+
+function fromNative(n: PushNotificationSchema): PushMessage {
+  return { title: n.title ?? undefined, body: n.body ?? undefined, data: textData(n.data) };
+}
+
+class Emitter {
+  private readonly listeners = new Set<MessageListener>();
+
+  add(listener: MessageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+
+  emit(message: PushMessage): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(message);
+      } catch (e) {
+        logger.error('push: a message listener failed', e);
+      }
+    }
+  }
+}
+
+const foreground = new Emitter();
+const openedApp = new Emitter();
+let backgroundHandler: BackgroundHandler | undefined;
+let browserToken: string | undefined;
+let nativeToken: Promise<string | undefined> | undefined;
+let nativeListeners: Promise<unknown> | undefined;
+
+function ensureNativeListeners(): void {
+  nativeListeners ??= Promise.all([
+    PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(fromNative(n))),
+    PushNotifications.addListener('pushNotificationActionPerformed', (a) => openedApp.emit(fromNative(a.notification))),
+  ]).catch((e: unknown) => logger.warn('push: listeners not registered', e));
+}
+
+export async function initializePushApp(options: PushOptions): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    // The native client reads its project from the Android configuration; the options only have to be complete there.
+    ensureNativeListeners();
+    return;
+  }
+  if (!options.projectId) logger.debug('push: no project configured, the browser uses an in-process stand-in');
+}
+
+/** Asks the user to allow notifications; true when allowed. */
+export async function requestPushPermission(): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform()) return (await PushNotifications.requestPermissions()).receive === 'granted';
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'default') return (await Notification.requestPermission()) === 'granted';
+    return Notification.permission === 'granted';
+  } catch (e) {
+    logger.warn('push: permission request failed', e);
+    return false;
+  }
+}
+
+function registerNative(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const handles: Promise<PluginListenerHandle>[] = [];
+    let settled = false;
+    const finish = (token: string | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      for (const h of handles) void h.then((x) => x.remove());
+      resolve(token);
+    };
+    const timer = setTimeout(() => finish(undefined), REGISTRATION_WAIT_MS);
+    handles.push(PushNotifications.addListener('registration', (t) => finish(t.value || undefined)));
+    handles.push(
+      PushNotifications.addListener('registrationError', (e) => {
+        logger.warn(`push: registration failed: ${e.error}`);
+        finish(undefined);
+      }),
+    );
+    PushNotifications.register().catch((e: unknown) => {
+      logger.warn('push: registration failed', e);
+      finish(undefined);
+    });
+  });
+}
+
+/** The device token of the push service, undefined when it gives none. Never log it. */
+export async function getPushToken(): Promise<string | undefined> {
+  if (Capacitor.isNativePlatform()) {
+    nativeToken ??= registerNative().then((token) => {
+      if (!token) nativeToken = undefined;
+      return token;
+    });
+    return nativeToken;
+  }
+  browserToken ??= `web-${crypto.randomUUID()}`;
+  return browserToken;
+}
+
+/** Messages that arrive while the app is in the foreground. */
+export function onForegroundMessage(cb: MessageListener): () => void {
+  return foreground.add(cb);
+}
+
+/** Messages whose tray notification the user tapped to open the app. */
+export function onMessageOpenedApp(cb: MessageListener): () => void {
+  return openedApp.add(cb);
+}
+
+/**
+ * The handler of messages that arrive while the app is not in the foreground. On Android the system shows such
+ * messages itself while no web view runs; the handler serves the browser stand-in.
+ */
+export function setBackgroundMessageHandler(handler: BackgroundHandler): void {
+  backgroundHandler = handler;
+}
+
+/** Tests and the browser stand-in: deliver messages as the push service would. */
+export const pushTestHooks = {
+  deliverForeground(message: PushMessage): void {
+    foreground.emit(message);
+  },
+  deliverOpenedApp(message: PushMessage): void {
+    openedApp.emit(message);
+  },
+  async deliverBackground(message: PushMessage): Promise<void> {
+    await backgroundHandler?.(message);
+  },
+  hasBackgroundHandler(): boolean {
+    return backgroundHandler !== undefined;
+  },
+  reset(): void {
+    foreground.clear();
+    openedApp.clear();
+    backgroundHandler = undefined;
+    browserToken = undefined;
+  },
+};
