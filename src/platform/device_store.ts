@@ -131,3 +131,9 @@ export function resetDeviceStoreForTests(): void {
   handle = undefined;
   opening = undefined;
 }
+
+/** Tests (browser): empty the stored keys as well, as on a fresh install. */
+export function clearDeviceStoreForTests(): void {
+  resetDeviceStoreForTests();
+  for (const key of STORE_KEYS) void browserBackend.erase(key);
+}
