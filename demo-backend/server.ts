@@ -1,0 +1,62 @@
+import { Hono } from 'hono';
+import { fail } from './envelope';
+import { userRoutes } from './routes/user';
+import { serviceRoutes } from './routes/service';
+import { testControlRoutes } from './routes/test_control';
+import { createTokens, secretFromEnv, type Tokens } from './tokens';
+
+export const API_PREFIX = '/velmora-backend/api/v1';
+
+export interface AppOptions {
+  /** Version the app must have at least; default env DEMO_REQUIRED_VERSION or "1.0.0". */
+  requiredVersion?: string;
+  /** Address of the current build in the version reply; default env DEMO_UPDATE_URL or the store page. */
+  updateUrl?: string;
+  /** Signing key of the tokens; default env DEMO_JWT_SECRET or a random key per process. */
+  jwtSecret?: string;
+  guestTokenTtlSeconds?: number;
+  /** Clock in milliseconds (tests). */
+  now?: () => number;
+}
+
+/** The demo back end's in-memory state; later areas add their own parts. */
+export interface DemoState {
+  requiredVersion: string;
+  updateUrl: string | undefined;
+  guestTokenTtlSeconds: number;
+}
+
+export interface DemoContext {
+  state: DemoState;
+  tokens: Tokens;
+  reset: () => void;
+}
+
+export function createApp(options: AppOptions = {}): Hono {
+  const initial = (): DemoState => ({
+    requiredVersion: options.requiredVersion ?? process.env.DEMO_REQUIRED_VERSION ?? '1.0.0',
+    updateUrl: options.updateUrl ?? process.env.DEMO_UPDATE_URL,
+    guestTokenTtlSeconds: options.guestTokenTtlSeconds ?? 24 * 60 * 60,
+  });
+  const state = initial();
+  const ctx: DemoContext = {
+    state,
+    tokens: createTokens(options.jwtSecret ?? secretFromEnv(), options.now),
+    reset: () => Object.assign(state, initial()),
+  };
+
+  const api = new Hono();
+  api.route('/user', userRoutes(ctx));
+  api.route('/service', serviceRoutes(ctx));
+
+  const app = new Hono();
+  app.get('/health', (c) => c.json({ ok: true }));
+  app.route(API_PREFIX, api);
+  app.route('/__test', testControlRoutes(ctx));
+  app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));
+  app.onError((err, c) => {
+    console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${err.message}`);
+    return c.json(fail(500, 'Серверийн алдаа'), 500);
+  });
+  return app;
+}
