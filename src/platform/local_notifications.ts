@@ -57,18 +57,22 @@ export async function initLocalNotifications(channel: NotificationChannel, onTap
   tapListener = onTap;
   channelId = channel.id;
   if (!Capacitor.isNativePlatform()) return;
+  // Set before the first wait: start-up asks for the launch details without waiting for this set-up.
   launchWindowOpen = true;
-  await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-    const payload = payloadOf(action);
-    if (launchWindowOpen && !launchTap) launchTap = { payload };
-    else deliverTap(payload);
-  });
-  launchWindowClosed = new Promise((resolve) =>
+  let closeWindow: () => void = () => {};
+  launchWindowClosed = new Promise((resolve) => (closeWindow = resolve));
+  try {
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const payload = payloadOf(action);
+      if (launchWindowOpen && !launchTap) launchTap = { payload };
+      else deliverTap(payload);
+    });
+  } finally {
     setTimeout(() => {
       launchWindowOpen = false;
-      resolve();
-    }, LAUNCH_TAP_WAIT_MS),
-  );
+      closeWindow();
+    }, LAUNCH_TAP_WAIT_MS);
+  }
   await LocalNotifications.createChannel({
     id: channel.id,
     name: channel.name,
