@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axi
 import { z } from 'zod';
 import { prefs } from '../../platform/device_store';
 import { logger } from '../../utils/logger';
-import { decode, DecodeError, optRecord, optInt, optText } from '../models/fields';
+import { decode, optInt, optRecord, optText } from '../models/fields';
 import { ConnectionStatus } from './connection_status';
 
 /** What `get` and `post` return: the HTTP status of a received 2xx reply, and the data (absent when there is none). */
@@ -220,7 +220,7 @@ export class Api {
     try {
       guest = decode(GuestTokenReply, login.data);
     } catch (e) {
-      throw new ApiError('guest-token-unreadable', 'guest-token reply could not be read', { cause: e instanceof DecodeError ? e : undefined });
+      throw new ApiError('guest-token-unreadable', 'guest-token reply could not be read', { cause: e });
     }
     if (!guest.status) throw new ApiError('guest-token-unreadable', 'guest-token reply has no status');
     if (guest.status.code !== 200) return {};
