@@ -1,0 +1,39 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { navigator } from './core/navigator';
+import { FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
+import { InitBindings } from './init_binding';
+import { LocalNotifications } from './local_notification';
+import { INITIAL_ROUTE, MyApp } from './my_app';
+import { openDeviceStore } from './platform/device_store';
+import { getLaunchDetails } from './platform/local_notifications';
+import { initializePushApp } from './platform/push';
+import { lockPortrait } from './platform/screen_chrome';
+import { RoutesClass } from './routes/routes';
+import { runStartup } from './startup';
+import './fonts.css';
+import './styles.css';
+
+void runStartup({
+  mount() {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('index.html has no #root element');
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  },
+  registerStartupControllers: () => InitBindings.dependencies(),
+  openStore: () => openDeviceStore(),
+  initPushApp: () => initializePushApp(pushOptionsFromEnv()),
+  initPushNotifications: () => new FirebaseApi().initNotification(),
+  initLocalNotifications: () => LocalNotifications.init(),
+  lockPortrait: () => lockPortrait(),
+  launchDetails: () => getLaunchDetails(),
+  openStartScreen(payload) {
+    const start = RoutesClass.routes.find((route) => route.name === INITIAL_ROUTE);
+    if (!start) return;
+    void navigator.push({ name: start.name, build: start.build, transition: start.transition, args: payload });
+  },
+});

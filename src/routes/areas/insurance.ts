@@ -1,0 +1,1 @@
+export { VehicleInsuranceMandatoryScreen } from '../../views/insurance/vehicle_insurance_mandatory_screen';

@@ -1,0 +1,1 @@
+export { MvisScreen } from '../../views/mvis/mvis_screen';

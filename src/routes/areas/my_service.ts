@@ -1,0 +1,1 @@
+export { MyServiceListScreen } from '../../views/myService/my_service_list_screen';

@@ -1,0 +1,1 @@
+export { VehiceleRequestScreen } from '../../views/requests/vehicele_request_screen';

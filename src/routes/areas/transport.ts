@@ -1,0 +1,1 @@
+export { TransportDriverConfirmScreen } from '../../views/transport/transport_driver_confirm_screen';

@@ -1,0 +1,1 @@
+export { ProfileDetialPage } from '../../views/user/profile_detial_page';

@@ -1,0 +1,1 @@
+export { VrsPlateOrderScreen } from '../../views/vrsPlateOrder/vrs_plate_order_screen';

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function MvisScreen() {
+  return <PlaceholderPage title="Техникийн хяналтын үзлэг" />;
+}

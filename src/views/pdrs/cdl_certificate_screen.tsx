@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function CdlCertificateScreen() {
+  return <PlaceholderPage title="Цахим үнэмлэх лавалгаа" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function PdrsExamFinishScreen() {
+  return <PlaceholderPage title="Шалгалтын хариу" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function VehicleMvisCertificateScreen() {
+  return <PlaceholderPage title="Тээврийн хэрэгслийн дүгнэлтийн хуудас" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function ProfileDetialPage() {
+  return <PlaceholderPage title="Хувийн мэдээлэл" />;
+}
