@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { TicketController } from '../controllers/ticket/ticket_controller';
+import { VrsController } from '../controllers/vrs/vrs_controller';
+import { registry } from '../core/registry';
+import { TextEditingController } from '../utils/text_editing_controller';
+import { CustomTextField } from './custom_text_field';
+
+const startStops: Request[] = [];
+const server = setupServer(
+  http.post('*/velmora-backend/api/v1/eticket/startStop', ({ request }) => {
+    startStops.push(request);
+    return HttpResponse.json({ status: { code: 200, message: 'OK' }, data: { location: [{ id: 1, name: 'Улаанбаатар', stop: [] }] } });
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  registry.reset();
+  startStops.length = 0;
+});
+afterAll(() => server.close());
+
+describe('CustomTextField input', () => {
+  it.each([
+    ['no maximum given: 100', undefined, 100],
+    ['maximum 7', 7, 7],
+  ])('%s: typing beyond it is cut and no counter shows', async (_name, maxLength, expected) => {
+    const controller = new TextEditingController();
+    const onChange = vi.fn();
+    render(<CustomTextField controller={controller} hint="Улсын дугаар" maxLength={maxLength} onChange={onChange} />);
+    const input = screen.getByRole('textbox', { name: 'Улсын дугаар' });
+    await userEvent.type(input, 'А'.repeat(expected + 5));
+    expect(controller.text).toHaveLength(expected);
+    expect(input).toHaveValue('А'.repeat(expected));
+    expect(onChange).toHaveBeenCalledTimes(expected);
+    expect(document.body.textContent).not.toMatch(/\d+\s*\/\s*\d+/);
+  });
+
+  it('lets a composition run past the maximum and cuts when it ends', () => {
+    const controller = new TextEditingController('12');
+    render(<CustomTextField controller={controller} hint="Код" maxLength={4} />);
+    const input = screen.getByRole('textbox', { name: 'Код' });
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '123456' } });
+    expect(controller.text).toBe('123456');
+    fireEvent.compositionEnd(input);
+    expect(controller.text).toBe('1234');
+  });
+
+  it('shows what the controller holds and changes nothing that is typed', async () => {
+    const controller = new TextEditingController('улаан');
+    render(<CustomTextField controller={controller} label="Нэр" />);
+    const input = screen.getByLabelText('Нэр');
+    expect(input).toHaveValue('улаан');
+    await userEvent.type(input, ' бат');
+    expect(controller.text).toBe('улаан бат');
+    act(() => controller.setText('БАТ'));
+    expect(input).toHaveValue('БАТ');
+  });
+});
+
+describe('CustomTextField and the ticket and transfer controllers', () => {
+  it('the first field registers and starts the ticket controller; a second registers nothing new', async () => {
+    expect(registry.isRegistered(TicketController)).toBe(false);
+    const { rerender } = render(<CustomTextField controller={new TextEditingController()} hint="Нэг" />);
+    const ticket = registry.find(TicketController);
+    const vrs = registry.find(VrsController);
+    await waitFor(() => expect(ticket.startLocations).toHaveLength(1));
+    expect(startStops).toHaveLength(1);
+
+    rerender(
+      <>
+        <CustomTextField controller={new TextEditingController()} hint="Нэг" />
+        <CustomTextField controller={new TextEditingController()} hint="Хоёр" />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Хоёр' })).toBeInTheDocument();
+    expect(registry.find(TicketController)).toBe(ticket);
+    expect(registry.find(VrsController)).toBe(vrs);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(startStops).toHaveLength(1);
+  });
+
+  it('reports focus to both controllers; "done" gives the focus up', async () => {
+    render(<CustomTextField controller={new TextEditingController()} hint="Регистр" />);
+    const ticket = registry.find(TicketController);
+    const vrs = registry.find(VrsController);
+    const input = screen.getByRole('textbox', { name: 'Регистр' });
+    expect(input).toHaveAttribute('enterkeyhint', 'done');
+
+    await userEvent.click(input);
+    expect([ticket.isTextfeildFocused, vrs.isTextfeildFocusedVrs]).toEqual([true, true]);
+
+    await userEvent.keyboard('{Enter}');
+    expect(input).not.toHaveFocus();
+    expect([ticket.isTextfeildFocused, vrs.isTextfeildFocusedVrs]).toEqual([false, false]);
+  });
+
+  it('clears the focus flags when a focused field is removed', async () => {
+    const { unmount } = render(<CustomTextField controller={new TextEditingController()} hint="Утас" />);
+    const ticket = registry.find(TicketController);
+    await userEvent.click(screen.getByRole('textbox', { name: 'Утас' }));
+    expect(ticket.isTextfeildFocused).toBe(true);
+    unmount();
+    expect(ticket.isTextfeildFocused).toBe(false);
+  });
+});

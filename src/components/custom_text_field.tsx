@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { TicketController } from '../controllers/ticket/ticket_controller';
+import { VrsController } from '../controllers/vrs/vrs_controller';
+import { registry, type ControllerClass } from '../core/registry';
+import { colors, fontFamily } from '../theme';
+import type { TextEditingController } from '../utils/text_editing_controller';
+import './shared.css';
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface CustomTextFieldProps {
+  controller: TextEditingController;
+  hint?: string;
+  label?: string;
+  labelStyle?: CSSProperties;
+  padding?: CSSProperties['padding'];
+  fillColor?: string;
+  focusedBorderColor?: string;
+  borderColor?: string;
+  /** radius of the unfocused border */
+  radius?: number;
+  weight?: CSSProperties['fontWeight'];
+  size?: number;
+  /** characters beyond it are cut once composition ends; no counter is shown */
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  width?: number;
+  onChange?: (text: string) => void;
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** The first `max` user-perceived characters of `text`. */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const chars = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+// The flag lives in the instance screens read now; the one registered by this field serves when none is.
+function current<T>(cls: ControllerClass<T>, held: T): T {
+  return registry.isRegistered(cls) ? registry.find(cls) : held;
+}
+
+/** Outlined, centred, one-line input bound to a text controller; reports its focus to the ticket and transfer controllers. */
+export const CustomTextField = observer(function CustomTextField({
+  controller,
+  hint = '',
+  label = '',
+  labelStyle,
+  padding = 20,
+  fillColor = colors.white,
+  focusedBorderColor = colors.primary,
+  borderColor = colors.primary,
+  radius = 10,
+  weight = 600,
+  size = 18,
+  maxLength = 100,
+  keyboardType = 'text',
+  prefix,
+  suffix,
+  readOnly = false,
+  autoFocus = false,
+  width,
+  onChange,
+}: CustomTextFieldProps) {
+  const id = useId();
+  const [targets] = useState(() => ({
+    ticket: registry.put(new TicketController()),
+    vrs: registry.put(new VrsController()),
+  }));
+  const [focused, setFocused] = useState(false);
+  const focusedRef = useRef(false);
+  const composing = useRef(false);
+
+  const report = (value: boolean) => {
+    focusedRef.current = value;
+    current(TicketController, targets.ticket).isTextfeildFocusedFun(value);
+    current(VrsController, targets.vrs).isTextfeildFocusedVrsFun(value);
+  };
+  const reportRef = useRef(report);
+  useEffect(() => {
+    reportRef.current = report;
+  });
+  // A field removed while it has the focus gets no blur; without this the bottom buttons would stay hidden.
+  useEffect(
+    () => () => {
+      if (focusedRef.current) reportRef.current(false);
+    },
+    [],
+  );
+
+  const commit = (next: string) => {
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChange?.(next);
+  };
+
+  const text = controller.text;
+  const floating = label !== '' && (focused || text !== '');
+  const labelLook: CSSProperties = { color: colors.hint, fontSize: 15, fontWeight: 400, ...labelStyle };
+
+  return (
+    <div style={{ position: 'relative', width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          width: '100%',
+          padding,
+          background: fillColor,
+          border: `1px solid ${focused ? focusedBorderColor : borderColor}`,
+          boxShadow: focused ? `inset 0 0 0 1px ${focusedBorderColor}` : undefined,
+          borderRadius: focused ? 10 : radius,
+        }}
+      >
+        {prefix}
+        <input
+          id={id}
+          className="vm-field-input"
+          type="text"
+          value={text}
+          placeholder={label === '' || floating ? hint : ''}
+          aria-label={label === '' ? hint || undefined : undefined}
+          inputMode={INPUT_MODE[keyboardType]}
+          enterKeyHint="done"
+          autoCorrect="on"
+          autoCapitalize="none"
+          spellCheck
+          readOnly={readOnly}
+          autoFocus={autoFocus}
+          onChange={(e) => commit(composing.current ? e.target.value : cutToLength(e.target.value, maxLength))}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            commit(cutToLength(e.currentTarget.value, maxLength));
+          }}
+          onFocus={() => {
+            setFocused(true);
+            report(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            report(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !composing.current) {
+              e.preventDefault();
+              e.currentTarget.blur();
+            }
+          }}
+          style={
+            {
+              flex: 1,
+              minWidth: 0,
+              margin: 0,
+              padding: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              color: '#000000',
+              textAlign: 'center',
+              fontFamily,
+              fontSize: size,
+              fontWeight: weight,
+              '--vm-hint-color': colors.hint,
+              '--vm-hint-size': '15px',
+              '--vm-hint-weight': 400,
+            } as CSSProperties
+          }
+        />
+        {suffix}
+      </div>
+      {label !== '' && (
+        <label
+          htmlFor={id}
+          style={{
+            position: 'absolute',
+            left: 12,
+            pointerEvents: 'none',
+            fontFamily,
+            transition: 'top 150ms ease-out, font-size 150ms ease-out, transform 150ms ease-out',
+            ...labelLook,
+            ...(floating
+              ? { top: 0, transform: 'translateY(-50%)', fontSize: Number(labelLook.fontSize ?? 15) * 0.8, padding: '0 4px', background: fillColor }
+              : { top: '50%', transform: 'translateY(-50%)', paddingLeft: 8 }),
+          }}
+        >
+          {label}
+        </label>
+      )}
+    </div>
+  );
+});
