@@ -1,7 +1,7 @@
 // The app's own pictures by file name. Names that come from the back end resolve only to files the app ships.
 
-const icons = import.meta.glob<string>('./icons/*.{svg,png}', { eager: true, query: '?url', import: 'default' });
-const images = import.meta.glob<string>('./images/*.{svg,png}', { eager: true, query: '?url', import: 'default' });
+const icons = import.meta.glob<string>('./icons/*.{svg,png}', { eager: true, query: '?no-inline', import: 'default' });
+const images = import.meta.glob<string>('./images/*.{svg,png}', { eager: true, query: '?no-inline', import: 'default' });
 
 function byFileName(files: Record<string, string>): Map<string, string> {
   return new Map(Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]));

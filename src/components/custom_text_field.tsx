@@ -199,7 +199,7 @@ export const CustomTextField = observer(function CustomTextField({
             transition: 'top 150ms ease-out, font-size 150ms ease-out, transform 150ms ease-out',
             ...labelLook,
             ...(floating
-              ? { top: 0, transform: 'translateY(-50%)', fontSize: Number(labelLook.fontSize ?? 15) * 0.8, padding: '0 4px', background: fillColor }
+              ? { top: 0, transform: 'translateY(-50%)', fontSize: (typeof labelLook.fontSize === 'number' ? labelLook.fontSize : 15) * 0.8, padding: '0 4px', background: fillColor }
               : { top: '50%', transform: 'translateY(-50%)', paddingLeft: 8 }),
           }}
         >
