@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
-import { navigator } from './core/navigator';
+import { navigator, type RoutePage } from './core/navigator';
 import { OverlayHost } from './core/overlay_host';
 import { RouteStackView } from './core/route_stack_view';
 import { LocalNotifications, type NotificationTap } from './local_notification';
@@ -28,9 +28,14 @@ function logPush(kind: string) {
   return (message: PushMessage) => logger.info(`push (${kind}): route ${navigator.resolve(message.data.route ?? '')?.name ?? '(none)'}`);
 }
 
+export interface MyAppProps {
+  /** the route table; tests hand in a small one */
+  routes?: readonly RoutePage[];
+}
+
 /** The root view: the page stack, the overlays, the theme and the notification subscriptions. */
-export function MyApp() {
-  useState(() => navigator.start(RoutesClass.routes, INITIAL_ROUTE));
+export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
+  useState(() => navigator.start(routes, INITIAL_ROUTE));
 
   // On every render, as the system may have reset it.
   useEffect(() => setStatusBarColor(colors.primary));
