@@ -70,12 +70,14 @@ describe('RouteStackView', () => {
     render(<RouteStackView />);
     act(() => void navigator.toNamed('/zoom'));
     act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByText('zoom 0'));
 
     act(() => navigator.back());
-    expect(frameOf('zoom 0')).toHaveClass('route-out', 'route-zoom');
-    expect(frameOf('zoom 0')).toHaveAttribute('inert');
+    // the same mounted page (its state kept) leaves, not a rebuilt one
+    expect(frameOf('zoom 1')).toHaveClass('route-out', 'route-zoom');
+    expect(frameOf('zoom 1')).toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(transitions.zoom.durationMs + 100));
-    expect(screen.queryByText('zoom 0')).toBeNull();
+    expect(screen.queryByText(/^zoom/)).toBeNull();
 
     act(() => void navigator.toNamed('/instant'));
     expect(frameOf('instant 0')).not.toHaveClass('route-in');
