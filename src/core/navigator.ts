@@ -148,13 +148,13 @@ class Navigator {
   }
 
   /** Opens a route by name; resolves with the result its page hands to back(). */
-  toNamed(name: string, args?: unknown): Promise<unknown> {
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (name === this.currentName) return Promise.resolve(undefined);
-    return this.openNamed(name, args, 0);
+    return this.openNamed(name, args, 0) as Promise<T | undefined>;
   }
 
   /** Puts a page on top without the duplicate rule, guard or binding (also pages that have no route name). */
-  push(page: PlainPage): Promise<unknown> {
+  push<T = unknown>(page: PlainPage): Promise<T | undefined> {
     const entry = this.newEntry({
       name: page.name,
       routeName: undefined,
@@ -163,7 +163,7 @@ class Navigator {
       build: page.build,
       animateIn: true,
     });
-    return this.place(entry, []);
+    return this.place(entry, []) as Promise<T | undefined>;
   }
 
   /** Closes the top page, handing `result` to whoever opened it. The last page stays. */
@@ -175,13 +175,13 @@ class Navigator {
   }
 
   /** Replaces the top page with a route opened by name. */
-  offNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.openNamed(name, args, 0, 'replace');
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.openNamed(name, args, 0, 'replace') as Promise<T | undefined>;
   }
 
   /** Closes every page and opens a route by name as the only one. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.openNamed(name, args, 0, 'all');
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.openNamed(name, args, 0, 'all') as Promise<T | undefined>;
   }
 
   /** The drawn leaving page has finished its way out. */
