@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail } from './envelope';
 import { userRoutes } from './routes/user';
+import { mountAccountRoutes } from './routes/user_account';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
 import { createTokens, secretFromEnv, type Tokens } from './tokens';
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions = {}): Hono {
 
   const app = new Hono();
   app.get('/health', (c) => c.json({ ok: true }));
+  mountAccountRoutes({ api, app, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));

@@ -1,11 +1,339 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import type { LoginResponse } from '../../data/models/response/user/login_response';
+import type { NotificationListData } from '../../data/models/response/user/notification_response';
+import { emptyUserData, type userData } from '../../data/models/response/user/user_get_response';
+import { bodyStatusCode, UserRepository } from '../../data/service/user_repo';
+import { showGetSnackbar } from '../../helpers/snackbar';
+import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
+import { colors } from '../../theme';
+import { logger } from '../../utils/logger';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
+import { authController } from './auth_controller_ref';
+import { hasSignInMarker, tokenAfterMarker } from './sign_in_marker';
+import { liveClaims } from './token';
 
-// Sign-in state and the signed-in user record; filled in by the account screens.
+export const LANDING_ROUTE = '/landingPage';
+
+// The store is opened at start-up; an operation that runs before that (or in a context where start-up did not
+// run) opens it itself instead of failing.
+async function store(): Promise<DeviceStore> {
+  return prefs() ?? openDeviceStore();
+}
+
+function storedNotificationToken(): string | null {
+  return prefs()?.getString('notification_token') ?? null;
+}
+
+/** The number of notifications whose "is_read" is 0; any other value, or none, is not unread. */
+export function countUnread(list: readonly NotificationListData[]): number {
+  return list.filter((n) => n.is_read === 0).length;
+}
+
+/** Account state of the whole app: tokens, the signed-in citizen's record, shared inputs, sign-in page and inbox. */
 export class AuthController extends Controller {
+  /** text inputs shared by several screens; reading or changing them notifies nothing of this controller */
+  readonly phoneController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly regnumController = new TextEditingController();
+  loginResponse: LoginResponse | undefined = undefined;
+  danUrlLoading = true;
+  signingIn = false;
+  danUrl = '';
+  notificationList: NotificationListData[] = [];
+  user: userData = emptyUserData();
+  loggedIn = false;
+  tokenReady = false;
+  unreadCount = 0;
+  /** the token the sign-in page caught and is completing or has completed with */
+  private caughtToken: string | undefined;
+
   constructor() {
     super();
     registry.put(new VehicleSearchController());
+    makeObservable(this, {
+      loginResponse: observableRef,
+      danUrlLoading: observable,
+      signingIn: observable,
+      danUrl: observable,
+      notificationList: observableShallow,
+      user: observableRef,
+      loggedIn: observable,
+      tokenReady: observable,
+      unreadCount: observable,
+    });
+  }
+
+  /** Asks for a guest token and stores it with its role. */
+  async getGuestToken(): Promise<void> {
+    try {
+      const reply = await new UserRepository().getGuestToken();
+      if (reply.status?.code !== 200) {
+        runInAction(() => (this.tokenReady = false));
+        return;
+      }
+      const prefsStore = await store();
+      if (reply.token === undefined) throw new Error('guest-token reply without a token');
+      await prefsStore.setString('token', reply.token);
+      if (reply.role === undefined) throw new Error('guest-token reply without a role');
+      await prefsStore.setString('role', reply.role);
+      runInAction(() => (this.tokenReady = true));
+    } catch (error) {
+      logger.debug('guest token not obtained', error);
+    }
+  }
+
+  /** The token test of the start-up check for a token it found expired (or unreadable). */
+  async authInitial(): Promise<void> {
+    const claims = liveClaims(prefs()?.getString('token'));
+    if (claims) {
+      if (claims.role === 'guest') return;
+      void this.getUserDataCall();
+      return;
+    }
+    void this.getGuestToken();
+    void navigator.toNamed(LANDING_ROUTE);
+  }
+
+  /** Loads the signed-in citizen's record and fills the shared inputs from it. */
+  async getUserDataCall(): Promise<void> {
+    try {
+      const reply = await new UserRepository().getUserData();
+      if (reply.status?.code === 200) {
+        const record = reply.data;
+        runInAction(() => (this.user = record ?? emptyUserData()));
+        if (!record) throw new Error('user reply without a record');
+        if (record.role === undefined) throw new Error('user record without a role');
+        await (await store()).setString('role', record.role);
+        runInAction(() => {
+          this.loggedIn = true;
+          this.tokenReady = true;
+        });
+        // Each input takes what the record has; a missing phone or e-mail list leaves only that input as it was.
+        const phone = record.phone_number[0]?.phone_number;
+        if (phone !== undefined) this.phoneController.setText(phone);
+        if (record.regnum !== undefined) this.regnumController.setText(record.regnum);
+        const email = record.email[0]?.email;
+        if (email !== undefined) this.emailController.setText(email);
+      } else {
+        runInAction(() => {
+          this.loggedIn = false;
+          this.tokenReady = false;
+        });
+      }
+      this.update();
+    } catch (error) {
+      logger.error('user record not loaded', error);
+    }
+  }
+
+  /** Saves the phone number typed into the shared phone input. */
+  async userEditFun(): Promise<void> {
+    try {
+      const reply = await new UserRepository().userEditCall({ phone_number: this.phoneController.text });
+      if (bodyStatusCode(reply) === 200) showGetSnackbar('Амжилттай', { title: 'Амжилттай', sec: 5 });
+      this.update();
+    } catch (error) {
+      logger.error('phone number not saved', error);
+    }
+  }
+
+  logout(): void {
+    void this.userNotificationTokenRemoveFun();
+    this.update();
+  }
+
+  /**
+   * Sign-out: unregisters the push token while the citizen's token is still in place, then removes the token
+   * and role, clears the citizen's data, asks for a guest token and opens the landing page. A failed or missing
+   * reply to the unregistering does not keep the citizen signed in on this device.
+   */
+  async userNotificationTokenRemoveFun(): Promise<void> {
+    try {
+      await new UserRepository().userNotificationTokenRemoveCall({ token: storedNotificationToken() });
+    } catch (error) {
+      logger.warn('push token not unregistered', error);
+    }
+    try {
+      const prefsStore = await store();
+      await prefsStore.remove('token');
+      await prefsStore.remove('role');
+    } catch (error) {
+      logger.error('sign-out could not clear the stored token', error);
+    }
+    for (const target of this.sharedInstances()) target.clearSignedInState();
+    void this.getGuestToken();
+    void navigator.toNamed(LANDING_ROUTE);
+    this.update();
+  }
+
+  /** Registers the device's push token with the signed-in citizen's account. */
+  async userNotificationTokenSetFun(): Promise<void> {
+    try {
+      await new UserRepository().userNotificationTokenSetCall({ token: storedNotificationToken() });
+    } catch (error) {
+      logger.warn('push token not registered', error);
+    }
+    this.update();
+  }
+
+  /** The sign-in page starts: its web view waits until this visit's address has arrived. */
+  beginDanSignIn(): void {
+    this.caughtToken = undefined;
+    runInAction(() => {
+      this.danUrlLoading = true;
+      this.signingIn = false;
+    });
+    this.update();
+    void this.getDanUrl();
+  }
+
+  /**
+   * An address the sign-in web view started or finished loading. The sign-in completes once per caught token,
+   * even when the view reports the same address at its start and at its finish; a token that was refused can
+   * be followed by another. Resolves with true once the sign-in has completed; undefined when nothing started.
+   */
+  onSignInAddress(address: string): Promise<boolean> | undefined {
+    const token = this.markerTest(address);
+    if (token === undefined || token === this.caughtToken) return undefined;
+    this.caughtToken = token;
+    return this.loginDanApprove(token).then((completed) => {
+      if (!completed && this.caughtToken === token) this.caughtToken = undefined;
+      return completed;
+    });
+  }
+
+  /** Asks the back end for the address of the state sign-in page. */
+  async getDanUrl(): Promise<void> {
+    try {
+      const reply = await new UserRepository().getLogin();
+      if (reply.status.code !== 200) return;
+      runInAction(() => {
+        this.loginResponse = reply;
+        this.danUrl = reply.url;
+        this.danUrlLoading = false;
+      });
+      this.update();
+    } catch (error) {
+      // The error names the failing fields only, never the address.
+      logger.warn('sign-in address not received', error);
+    }
+  }
+
+  /**
+   * The marker test for an address the sign-in web view reports. Returns the token it caught, or undefined
+   * when the address carries none. The address itself is never logged.
+   */
+  markerTest(address: string): string | undefined {
+    if (!hasSignInMarker(address)) return undefined;
+    const token = tokenAfterMarker(address);
+    if (token === undefined || token === this.caughtToken) return token;
+    runInAction(() => (this.signingIn = true));
+    this.update();
+    return token;
+  }
+
+  /**
+   * Completes the sign-in with a caught token. The token is stored only when it is a well-formed JSON Web Token
+   * whose "exp" lies in the future; true when the sign-in completed.
+   */
+  async loginDanApprove(token: string): Promise<boolean> {
+    const claims = liveClaims(token);
+    if (!claims) {
+      logger.warn('sign-in: the returned token is not a valid, unexpired token');
+      runInAction(() => (this.signingIn = false));
+      showGetSnackbar('Нэвтрэх үед алдаа гарлаа. Дахин оролдоно уу.', { title: 'Алдаа', backgroundColor: colors.error });
+      this.update();
+      return false;
+    }
+    try {
+      const prefsStore = await store();
+      await prefsStore.setString('token', token);
+      const role = claims.role === undefined || claims.role === null ? 'null' : String(claims.role);
+      prefsStore.setString('role', role).catch((error: unknown) => logger.error('sign-in: role not stored', error));
+      runInAction(() => (this.loggedIn = true));
+      void this.userNotificationTokenSetFun();
+      runInAction(() => (this.tokenReady = true));
+      void navigator.toNamed(LANDING_ROUTE);
+      showGetSnackbar('Та системд амжилттай нэвтэрлээ', { title: 'Амжилттай', sec: 5 });
+      runInAction(() => (this.signingIn = false));
+      void this.getUserDataCall();
+      this.update();
+      return true;
+    } catch (error) {
+      runInAction(() => {
+        this.tokenReady = false;
+        this.signingIn = false;
+      });
+      logger.error('sign-in not completed', error);
+      this.update();
+      return false;
+    }
+  }
+
+  /** Reloads the inbox and its unread count. */
+  async userNotificationListFun(): Promise<void> {
+    try {
+      const reply = await new UserRepository().userNotificationListCall();
+      if (reply.status?.code !== 200) return;
+      runInAction(() => {
+        this.notificationList = reply.data;
+        this.unreadCount = countUnread(reply.data);
+      });
+    } catch (error) {
+      logger.error('notifications not loaded', error);
+    }
+    this.update();
+  }
+
+  /** Marks one notification read ({"id": ...}), reloads the inbox and opens the landing page. */
+  async userNotificationReadFun(request: { id: number | undefined }): Promise<void> {
+    try {
+      await new UserRepository().userNotificationReadCall(request);
+    } catch (error) {
+      logger.warn('notification not marked read', error);
+    }
+    void this.userNotificationListFun();
+    void navigator.toNamed(LANDING_ROUTE);
+    this.update();
+  }
+
+  /** Deletes one notification ({"id": ...}) and reloads the inbox. */
+  async userNotificationDeleteFun(request: { id: number | undefined }): Promise<void> {
+    try {
+      const reply = await new UserRepository().userNotificationDeleteCall(request);
+      if (reply.data === undefined) throw new Error('no reply to the deletion');
+      if (bodyStatusCode(reply) === 200) void this.userNotificationListFun();
+    } catch (error) {
+      logger.warn('notification not deleted', error);
+      void this.userNotificationListFun();
+    }
+    this.update();
+  }
+
+  /** This instance, the registered one and the process-wide one: sign-out must reach the one the screens show. */
+  private sharedInstances(): Set<AuthController> {
+    const targets = new Set<AuthController>([this, authController()]);
+    if (registry.isRegistered(AuthController)) targets.add(registry.find(AuthController));
+    return targets;
+  }
+
+  private clearSignedInState(): void {
+    runInAction(() => {
+      this.danUrlLoading = false;
+      this.signingIn = false;
+      this.loggedIn = false;
+      this.tokenReady = false;
+      this.user = emptyUserData();
+      this.notificationList = [];
+      this.unreadCount = 0;
+    });
+    this.phoneController.clear();
+    this.emailController.clear();
+    this.regnumController.clear();
+    this.update();
   }
 }

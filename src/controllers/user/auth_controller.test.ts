@@ -1,0 +1,205 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { registry } from '../../core/registry';
+import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { openDeviceStore, prefs, resetDeviceStoreForTests, STORE_KEYS } from '../../platform/device_store';
+import { AuthController } from './auth_controller';
+import { jwtExpiringIn } from './jwt_for_tests';
+
+const BASE = '*/velmora-backend/api/v1';
+const server = setupServer();
+let seen: { path: string; auth: string; body: unknown }[] = [];
+
+const envelope = (code: number, data?: unknown) => ({ status: { code, message: code === 200 ? 'OK' : 'Алдаа' }, data });
+const citizen = {
+  id: 1001,
+  role: 'citizen',
+  regnum: 'УБ99061512',
+  firstname: 'Тэмүүлэн',
+  email: [{ is_active: 1, email: 'temuulen.b@mail.mn' }],
+  phone_number: [{ phone_number: '99112233' }],
+};
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), auth: request.headers.get('authorization') ?? '', body: undefined as unknown };
+    seen.push(entry);
+    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  seen = [];
+  registry.reset();
+  navigator.reset();
+  navigator.start(['/', '/landingPage', '/profileDetail'].map((name) => ({ name, build: () => null })), '/');
+  setBrowserOnlineForTests(true);
+  server.use(
+    http.get(`${BASE}/user/login`, () => HttpResponse.json({ ...envelope(200), token: jwtExpiringIn(3600), role: 'guest' })),
+    http.post(`${BASE}/user/getData`, () => HttpResponse.json(envelope(200, citizen))),
+    http.post(`${BASE}/notification/token/edit`, () => HttpResponse.json(envelope(200))),
+    http.post(`${BASE}/notification/token/delete`, () => HttpResponse.json(envelope(200))),
+    http.post(`${BASE}/notification/list`, () => HttpResponse.json(envelope(200, [{ id: 1, title: 'Т', is_read: 0 }]))),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  overlays.closeAll();
+  overlays.banners.splice(0);
+});
+
+/** A store holding exactly `values`, reopened as at a fresh start. */
+async function storeWith(values: Record<string, string>) {
+  resetDeviceStoreForTests();
+  const store = await openDeviceStore();
+  for (const key of STORE_KEYS) await store.remove(key);
+  for (const [key, value] of Object.entries(values)) await store.setString(key, value);
+}
+
+/** Lets every started request and its follow-ups finish. */
+const settle = () => vi.waitFor(async () => {
+  const count = seen.length;
+  await new Promise((r) => setTimeout(r, 30));
+  if (seen.length !== count) throw new Error('still busy');
+});
+
+describe('getUserDataCall', () => {
+  it('a record without phone numbers still fills the register number and e-mail', async () => {
+    await storeWith({ token: jwtExpiringIn(3600, 'citizen') });
+    server.use(http.post(`${BASE}/user/getData`, () => HttpResponse.json(envelope(200, { ...citizen, phone_number: null }))));
+    const auth = registry.put(new AuthController());
+    auth.phoneController.setText('88000000');
+    const updates = auth.updateCount;
+    await auth.getUserDataCall();
+    expect(auth.user.regnum).toBe('УБ99061512');
+    expect([auth.loggedIn, auth.tokenReady]).toEqual([true, true]);
+    expect(prefs()?.getString('role')).toBe('citizen');
+    expect([auth.phoneController.text, auth.regnumController.text, auth.emailController.text]).toEqual(['88000000', 'УБ99061512', 'temuulen.b@mail.mn']);
+    expect(auth.updateCount).toBeGreaterThan(updates);
+  });
+
+  it('a refused request clears the flags and keeps the last record and inputs', async () => {
+    await storeWith({ token: jwtExpiringIn(3600, 'citizen') });
+    const auth = registry.put(new AuthController());
+    await auth.getUserDataCall();
+    server.use(http.post(`${BASE}/user/getData`, () => HttpResponse.json(envelope(401), { status: 401 })));
+    await auth.getUserDataCall();
+    expect([auth.loggedIn, auth.tokenReady]).toEqual([false, false]);
+    expect([auth.user.firstname, auth.phoneController.text]).toEqual(['Тэмүүлэн', '99112233']);
+  });
+});
+
+describe('authInitial', () => {
+  it.each<[string, () => string | undefined, string[], boolean]>([
+    ['an unexpired guest token: nothing', () => jwtExpiringIn(3600, 'guest'), [], false],
+    ['an unexpired citizen token: the user record', () => jwtExpiringIn(3600, 'citizen'), ['/user/getData'], false],
+    ['an expired token: a guest token and the landing page', () => jwtExpiringIn(-5, 'citizen'), ['/user/login'], true],
+    ['the text "null": a guest token and the landing page', () => 'null', ['/user/login'], true],
+    ['a text that is no token: as no token', () => 'garbage', ['/user/login'], true],
+  ])('%s', async (_name, token, paths, landing) => {
+    const t = token();
+    await storeWith(t === undefined ? {} : { token: t });
+    await registry.put(new AuthController()).authInitial();
+    await settle();
+    expect(seen.map((s) => s.path)).toEqual(paths);
+    expect(navigator.currentName === '/landingPage').toBe(landing);
+  });
+});
+
+describe('state sign-in', () => {
+  const marked = (token: string) => `http://127.0.0.1:4183/velmora-backend/dan/return/velmoraMn/=${token}`;
+
+  it('completes once when the view reports the marked address at its start and at its finish', async () => {
+    await storeWith({ token: jwtExpiringIn(3600), role: 'guest', notification_token: 'device-1' });
+    const auth = registry.put(new AuthController());
+    const citizenToken = jwtExpiringIn(3600, 'citizen');
+    auth.beginDanSignIn();
+    server.use(http.post(`${BASE}/user/dan`, () => HttpResponse.json({ ...envelope(200), url: 'http://127.0.0.1/velmora-backend/dan/login' })));
+    const first = auth.onSignInAddress(marked(citizenToken));
+    const second = auth.onSignInAddress(marked(citizenToken));
+    expect(second).toBeUndefined();
+    expect(await first).toBe(true);
+    await settle();
+
+    expect(prefs()?.getString('token')).toBe(citizenToken);
+    expect(prefs()?.getString('role')).toBe('citizen');
+    expect(seen.filter((s) => s.path === '/notification/token/edit')).toEqual([
+      { path: '/notification/token/edit', auth: `Bearer ${citizenToken}`, body: { token: 'device-1' } },
+    ]);
+    expect(seen.filter((s) => s.path === '/user/getData')).toHaveLength(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/landingPage']);
+    expect(overlays.banners.map((b) => b.message)).toEqual(['Та системд амжилттай нэвтэрлээ']);
+    expect([auth.loggedIn, auth.tokenReady, auth.signingIn]).toEqual([true, true, false]);
+  });
+
+  it.each<[string, () => string]>([
+    ['an expired token', () => jwtExpiringIn(-60, 'citizen')],
+    ['a text that is no token', () => 'abc'],
+  ])('refuses %s: nothing stored, an error banner, and a later valid address still signs in', async (_name, bad) => {
+    const guest = jwtExpiringIn(3600);
+    await storeWith({ token: guest, role: 'guest' });
+    const auth = registry.put(new AuthController());
+    expect(await auth.onSignInAddress(marked(bad()))).toBe(false);
+    expect([prefs()?.getString('token'), prefs()?.getString('role')]).toEqual([guest, 'guest']);
+    expect(auth.signingIn).toBe(false);
+    expect(overlays.banners.map((b) => b.title)).toEqual(['Алдаа']);
+    expect(navigator.currentName).toBe('/');
+
+    expect(await auth.onSignInAddress(marked(jwtExpiringIn(3600, 'citizen')))).toBe(true);
+    expect(navigator.currentName).toBe('/landingPage');
+    await settle();
+  });
+
+  it('addresses without the marker change nothing', async () => {
+    await storeWith({});
+    const auth = registry.put(new AuthController());
+    expect(auth.onSignInAddress('http://127.0.0.1/velmora-backend/dan/login?state=1')).toBeUndefined();
+    expect(auth.signingIn).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    const citizenToken = jwtExpiringIn(3600, 'citizen');
+    await storeWith({ token: citizenToken, role: 'citizen' });
+    const shared = registry.put(new AuthController());
+    await shared.getUserDataCall();
+    await shared.userNotificationListFun();
+    expect(shared.unreadCount).toBe(1);
+    seen = [];
+    return { shared, citizenToken };
+  }
+
+  function expectCleared(shared: AuthController) {
+    expect(shared.user).toEqual({ email: [], phone_number: [] });
+    expect([shared.phoneController.text, shared.emailController.text, shared.regnumController.text]).toEqual(['', '', '']);
+    expect([shared.notificationList, shared.unreadCount, shared.loggedIn]).toEqual([[], 0, false]);
+  }
+
+  it('from an instance of its own: unregisters under the citizen token, then clears the shared controller', async () => {
+    const { shared, citizenToken } = await signedIn();
+    await new AuthController().userNotificationTokenRemoveFun();
+    await settle();
+    expect(seen[0]).toEqual({ path: '/notification/token/delete', auth: `Bearer ${citizenToken}`, body: { token: null } });
+    expect(seen.map((s) => s.path)).toEqual(['/notification/token/delete', '/user/login']);
+    expect(prefs()?.getString('role')).toBe('guest');
+    expectCleared(shared);
+    expect(navigator.currentName).toBe('/landingPage');
+  });
+
+  it('offline: the token and role still go and the landing page opens', async () => {
+    const { shared } = await signedIn();
+    setBrowserOnlineForTests(false);
+    await shared.userNotificationTokenRemoveFun();
+    expect(seen).toEqual([]);
+    expect([prefs()?.getString('token'), prefs()?.getString('role')]).toEqual([undefined, undefined]);
+    resetDeviceStoreForTests();
+    expect((await openDeviceStore()).getString('token')).toBeUndefined();
+    expectCleared(shared);
+    expect(navigator.currentName).toBe('/landingPage');
+  });
+});

@@ -1,0 +1,63 @@
+import { Api, type ApiReply } from '../api/api';
+import { BaseResponse } from '../models/response/base_response';
+import { GuestResponse } from '../models/response/user/guest_response';
+import { LoginResponse } from '../models/response/user/login_response';
+import { NotificationResponse } from '../models/response/user/notification_response';
+import { UserGetResponse } from '../models/response/user/user_get_response';
+
+/** The redirect marker the back end builds the sign-in page's return address with. */
+export const SIGN_IN_REDIRECT_MARKER = 'velmoraMn/=';
+
+/** Account calls. Holds no state; the decoding calls throw when the reply has no body or does not fit. */
+export class UserRepository {
+  async getGuestToken(): Promise<GuestResponse> {
+    const reply = await Api.instance.get('/api/v1/user/login');
+    return GuestResponse.fromJson(reply.data);
+  }
+
+  async getUserData(): Promise<UserGetResponse> {
+    const reply = await Api.instance.post('/api/v1/user/getData');
+    return UserGetResponse.fromJson(reply.data);
+  }
+
+  async userNotificationListCall(): Promise<NotificationResponse> {
+    const reply = await Api.instance.post('/api/v1/notification/list');
+    return NotificationResponse.fromJson(reply.data);
+  }
+
+  async getLogin(): Promise<LoginResponse> {
+    const reply = await Api.instance.post('/api/v1/user/dan', { request: { redirect_url: SIGN_IN_REDIRECT_MARKER } });
+    return LoginResponse.fromJson(reply.data);
+  }
+
+  async userNotificationTokenRemoveCall(request: object): Promise<BaseResponse> {
+    const reply = await Api.instance.post('/api/v1/notification/token/delete', { request });
+    return BaseResponse.fromJson(reply.data);
+  }
+
+  userEditCall(request: object): Promise<ApiReply> {
+    return Api.instance.post('/api/v1/user/editData', { request });
+  }
+
+  userNotificationTokenSetCall(request: object): Promise<ApiReply> {
+    return Api.instance.post('/api/v1/notification/token/edit', { request });
+  }
+
+  userNotificationReadCall(request: object): Promise<ApiReply> {
+    return Api.instance.post('/api/v1/notification/data', { request });
+  }
+
+  userNotificationDeleteCall(request: object): Promise<ApiReply> {
+    return Api.instance.post('/api/v1/notification/delete', { request });
+  }
+}
+
+/** The status code inside a reply's body, for the calls that hand back the client's reply itself. */
+export function bodyStatusCode(reply: ApiReply): number | undefined {
+  const data = reply.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const status = (data as { status?: unknown }).status;
+  if (typeof status !== 'object' || status === null) return undefined;
+  const code = (status as { code?: unknown }).code;
+  return typeof code === 'number' ? code : undefined;
+}
