@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { fail } from './envelope';
+import { mountDocumentRoutes } from './routes/documents';
+import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
 import { serviceRoutes } from './routes/service';
@@ -53,6 +55,8 @@ export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
   app.get('/health', (c) => c.json({ ok: true }));
   mountAccountRoutes({ api, app, ctx });
+  mountPdrsRoutes({ api, ctx });
+  mountDocumentRoutes({ api, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));

@@ -28,7 +28,7 @@ describe('DlCardBack licence categories', () => {
 describe('DlCardFront', () => {
   it('shows the record: birth date as year-month-day, blood type and sex written together', () => {
     render(<DlCardFront data={mapOf({ ...fixture.drivers[0], picture_url: 'https://files.velmora.mn/p/1.png' })} />);
-    for (const text of ['1990-04-07', 'B/III', 'Эр/M', 'Боржигин', 'Батбаяр', 'Тэмүүлэн', 'УБ90040712', 'ЖҮ0456789']) {
+    for (const text of ['1999-06-15', 'B/III', 'Эр/M', 'Боржигин', 'Батбаяр', 'Тэмүүлэн', 'УБ99061512', 'ЖҮ0456789']) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(screen.getByRole('img', { name: 'Жолоочийн зураг' })).toHaveAttribute('src', 'https://files.velmora.mn/p/1.png');

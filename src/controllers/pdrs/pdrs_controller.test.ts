@@ -32,7 +32,7 @@ function state(c: PdrsController) {
 
 describe('PdrsController driver record', () => {
   it.each<[string, () => Response, ReturnType<typeof state>, string[]]>([
-    ['a record', reply({ status: { code: 200, message: 'OK' }, data: fixture.drivers[0] }), { isLoading: false, isNotFound: false, isFailed: false, regnum: 'УБ90040712' }, []],
+    ['a record', reply({ status: { code: 200, message: 'OK' }, data: fixture.drivers[0] }), { isLoading: false, isNotFound: false, isFailed: false, regnum: 'УБ99061512' }, []],
     ['a refusal', reply({ status: { code: 404, message: 'Жолоочийн мэдээлэл олдсонгүй' }, data: null }), { isLoading: false, isNotFound: true, isFailed: false, regnum: undefined }, ['Жолоочийн мэдээлэл олдсонгүй']],
     ['a success without a record', reply({ status: { code: 200, message: 'OK' }, data: null }), { isLoading: false, isNotFound: true, isFailed: false, regnum: undefined }, []],
     ['no reply', () => HttpResponse.error(), { isLoading: false, isNotFound: true, isFailed: true, regnum: undefined }, []],
@@ -61,6 +61,6 @@ describe('PdrsController driver record', () => {
     const retry = c.retryDriverRecord();
     expect(c.isLoading).toBe(true);
     await retry;
-    expect(state(c)).toEqual({ isLoading: false, isNotFound: false, isFailed: false, regnum: 'ЧД85112503' });
+    expect(state(c)).toEqual({ isLoading: false, isNotFound: false, isFailed: false, regnum: 'ЧД88112304' });
   });
 });

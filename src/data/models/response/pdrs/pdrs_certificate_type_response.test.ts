@@ -14,7 +14,7 @@ describe('PdrsCertifcateTypeData.toJson', () => {
   it('writes the 23 keys in their order, every one present, nested records as maps', () => {
     const map = PdrsCertifcateTypeData.toJson(PdrsCertifcateTypeData.fromJson({ ...driver, picture_url: 'https://x.mn/p.png' }));
     expect(Object.keys(map)).toEqual(KEYS);
-    expect(String(map.birthdate).slice(0, 10)).toBe('1990-04-07');
+    expect(String(map.birthdate).slice(0, 10)).toBe('1999-06-15');
     expect(map.gender).toEqual({ code: 'M', name: 'Эр' });
     expect(map.is_have_license).toBe(1);
     expect(map.signature_url).toBeNull();
