@@ -10,5 +10,5 @@ test('a fresh start fetches a guest token with an empty bearer and keeps it', as
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
   expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('guest');
-  await expect(page.getByText('Velmora').first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Velmora' }).first()).toBeVisible();
 });
