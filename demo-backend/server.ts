@@ -4,6 +4,7 @@ import { mountDocumentRoutes } from './routes/documents';
 import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
+import { mountVehicleRoutes } from './routes/vehicle';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
 import { createTokens, secretFromEnv, type Tokens } from './tokens';
@@ -57,6 +58,7 @@ export function createApp(options: AppOptions = {}): Hono {
   mountAccountRoutes({ api, app, ctx });
   mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
+  mountVehicleRoutes({ api, app, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));

@@ -1,4 +1,36 @@
 import { Controller } from '../core/controller';
+import { DecodeError } from '../data/models/fields';
+import { PdrsRepository } from '../data/service/pdrs_repo';
+import { VehicleRepository } from '../data/service/vehicle_repo';
 
-// One-shot invoice checks; the checks themselves arrive with the payment screens.
-export class PaymentCheckController extends Controller {}
+// A decimal integer as the order-code reply writes "is_paid"; anything else is unreadable.
+function readInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/** One-shot invoice checks; the timers that repeat them belong to the callers. */
+export class PaymentCheckController extends Controller {
+  /** Asks once whether a gerege fee invoice is paid; throws when there is no reply or it carries no status. */
+  async checkPaymentGerege(invoiceId: number | undefined): Promise<boolean> {
+    const reply = await new VehicleRepository().checkPaymentGeregeCall({ invoice_id: invoiceId ?? null });
+    const status = reply.status;
+    if (typeof status !== 'object' || status === null) throw new DecodeError('invoice check reply without status');
+    const paid = (status as { code?: unknown }).code === 200;
+    this.update();
+    return paid;
+  }
+
+  /** Asks once whether the invoice of an order code is paid ("is_paid" 1); throws when there is no reply. */
+  async checkPayment(orderCode: string | undefined): Promise<boolean> {
+    const reply = await new PdrsRepository().pdrsPaymentCheckCall({ order_code: orderCode ?? null });
+    let paid = false;
+    if (reply.status?.code === 200) {
+      const isPaid = readInteger(reply.data?.is_paid);
+      if (isPaid === undefined) throw new DecodeError('invoice check reply without a readable "is_paid"');
+      paid = isPaid === 1;
+    }
+    this.update();
+    return paid;
+  }
+}

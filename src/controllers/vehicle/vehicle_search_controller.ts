@@ -1,11 +1,320 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import type { MyVehiclesModel } from '../../data/models/response/vehicle/my_vehicles_response';
+import type { VehicleGaaliData } from '../../data/models/response/vehicle/vehicle_gaali_response';
+import type { VehicleInspectionModel } from '../../data/models/response/vehicle/vehicle_inspection_response';
+import type { VehicleInsuranceCheckData } from '../../data/models/response/vehicle/vehicle_insurance_check_response';
+import type { VehicleInsuranceCompanyListData } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
+import type { VehicleInsurancePaymentData } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
+import type { VehicleOwnerHistoryModel } from '../../data/models/response/vehicle/vehicle_owner_history_response';
+import { emptyPenaltyPayGeregeData, type PenaltyPayGeregeData } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
+import type { VehiclePenaltyModel } from '../../data/models/response/vehicle/vehicle_penalty_response';
+import type { VehicleData, VehicleSearchResponse } from '../../data/models/response/vehicle/vehicle_search_response';
+import { emptyTaxPayGeregeData, type TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
+import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
+import { emptyVehicleWayData, type VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
+import { VehicleRepository } from '../../data/service/vehicle_repo';
+import { showGetSnackbar } from '../../helpers/snackbar';
+import { showAlertToast } from '../../helpers/toast';
+import { logger } from '../../utils/logger';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
 
-// Vehicle lookup, fees and insurance state; filled in by the vehicle screens.
+/** One way of looking a vehicle up: 1 customs declaration number, 2 chassis number, 3 plate number. */
+export interface SearchType {
+  type: number;
+  title: string;
+}
+
+export const SEARCH_ROUTE = '/vehSearchScreen';
+export const DETAIL_ROUTE = '/vehSearchDetialPage';
+
+const PLATE_TYPE: SearchType = { type: 3, title: 'Улсын дугаараар' };
+
+function initialSearchTypes(): SearchType[] {
+  return [{ type: 1, title: 'Гаалийн мэдүүлгийн дугаараар' }, { type: 2, title: 'Арлын дугаараар' }, { ...PLATE_TYPE }];
+}
+
+/** What a found vehicle is asked about, each filling its own fields when its reply arrives. */
+export type Category = 'taxInvoice' | 'fineInvoice' | 'roadTollInvoice' | 'inspections' | 'taxes' | 'customs' | 'insurance' | 'fines' | 'ownerHistory';
+
+const BY_PLATE: readonly Category[] = ['taxInvoice', 'fineInvoice', 'roadTollInvoice', 'inspections', 'taxes', 'customs', 'insurance', 'fines', 'ownerHistory'];
+const BY_OTHER_NUMBER: readonly Category[] = ['inspections', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'taxes', 'customs', 'insurance'];
+const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'roadTollInvoice', 'fines', 'fineInvoice', 'ownerHistory'];
+const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
+
+const ERROR_RED = 0xfffc736a;
+
+/** The vehicle area's one state holder: lookups, the found vehicle's categories, fees and insurance. */
 export class VehicleSearchController extends Controller {
+  selectedSearchType: SearchType[] = [{ ...PLATE_TYPE }];
+  inspections: VehicleInspectionModel[] = [];
+  taxes: VehicleTaxModel[] = [];
+  myVehicles: MyVehiclesModel[] = [];
+  fines: VehiclePenaltyModel[] = [];
+  ownerHistory: VehicleOwnerHistoryModel[] = [];
+  insuranceContracts: VehicleInsuranceCheckData[] = [];
+  insuranceInvoice: VehicleInsurancePaymentData = {};
+  customsData: VehicleGaaliData = {};
+  insuranceCompanies: VehicleInsuranceCompanyListData[] = [];
+  readonly paymentCheck: PaymentCheckController;
+  taxInvoice: TaxPayGeregeData = emptyTaxPayGeregeData();
+  fineInvoice: PenaltyPayGeregeData = emptyPenaltyPayGeregeData();
+  roadTollInvoice: VehicleWayData = emptyVehicleWayData();
+  isVehicleLoading = true;
+  isMyVehiclesLoading = true;
+  payCheckCount = 20;
+  isSearching = false;
+  chosenCompany: Record<string, unknown> = {};
+  vehicleData: VehicleData | undefined = undefined;
+  currentPlate: string | undefined = undefined;
+  taxBadge = '0';
+  fineBadge = '0';
+  roadTollBadge = '0';
+  insuranceBadge = '0';
+  chosenCompanyId: number | undefined = undefined;
+  driverLimit: number | undefined = undefined;
+  searchTypes: SearchType[] = initialSearchTypes();
+  readonly otherNumberController = new TextEditingController();
+  readonly plateNoController = new TextEditingController();
+  hasOtherNumber = false;
+  hasPlate = false;
+  isInsuranceInvoiceLoading = true;
+  /** vehicle requests (of any of the three lookups) that have not answered yet */
+  lookupsRunning = 0;
+
+  /** bumped by every lookup; a lookup's reply counts only while no later lookup has started */
+  private lookupSeq = 0;
+  /** the lookup whose vehicle is held; category replies of any other lookup are dropped */
+  private shownLookup = 0;
+
   constructor() {
     super();
-    registry.put(new PaymentCheckController());
+    this.paymentCheck = registry.put(new PaymentCheckController());
+    makeObservable(this, {
+      inspections: observableRef,
+      taxes: observableRef,
+      myVehicles: observableRef,
+      fines: observableRef,
+      ownerHistory: observableRef,
+      insuranceContracts: observableRef,
+      insuranceInvoice: observableRef,
+      customsData: observableRef,
+      insuranceCompanies: observableRef,
+      taxInvoice: observableRef,
+      fineInvoice: observableRef,
+      roadTollInvoice: observableRef,
+      isVehicleLoading: observable,
+      isMyVehiclesLoading: observable,
+      payCheckCount: observable,
+      isSearching: observable,
+      chosenCompany: observableRef,
+      vehicleData: observableRef,
+      searchTypes: observableRef,
+      isInsuranceInvoiceLoading: observable,
+      lookupsRunning: observable,
+      clearTextInput: action,
+    });
+  }
+
+  override onInit(): void {
+    this.textValCheck();
+    this.textValCheckPlate();
+  }
+
+  /** The search screen's lookup, from the input that holds text (the plate input first). */
+  async vehicleSearch(): Promise<void> {
+    // One search at a time: a second press while the first runs is ignored.
+    if (this.isSearching) return;
+    runInAction(() => (this.isSearching = true));
+    try {
+      const byPlate = this.hasPlate;
+      const text = byPlate ? this.plateNoController.text : this.otherNumberController.text;
+      const found = await this.findVehicle(text);
+      if (!found) return;
+      const { reply, seq } = found;
+      if (reply.status?.code === 200 && reply.data) {
+        const plate = reply.data.plate_no;
+        this.showVehicle(reply.data, plate, seq);
+        this.startCategories(plate, byPlate ? BY_PLATE : BY_OTHER_NUMBER);
+        void navigator.toNamed(DETAIL_ROUTE);
+      } else {
+        showGetSnackbar(reply.status?.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_RED, sec: 8 });
+      }
+    } catch (error) {
+      logger.warn('vehicle search failed', error);
+    } finally {
+      runInAction(() => (this.isSearching = false));
+      this.update();
+    }
+  }
+
+  /** Looks up one of the signed-in user's own vehicles and opens its detail page. */
+  async myVehicleListDetial(plate: string): Promise<void> {
+    try {
+      const found = await this.findVehicle(plate);
+      if (found && found.reply.status?.code === 200 && found.reply.data) {
+        const foundPlate = found.reply.data.plate_no;
+        this.showVehicle(found.reply.data, foundPlate, found.seq);
+        this.startCategories(foundPlate, FOR_OWN_VEHICLE);
+        void navigator.toNamed(DETAIL_ROUTE);
+      }
+    } catch (error) {
+      logger.warn('own vehicle lookup failed', error);
+    }
+    this.update();
+  }
+
+  /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
+  async vehicleSearchVrs(plate: string): Promise<void> {
+    try {
+      const found = await this.findVehicle(plate);
+      if (found && found.reply.status?.code === 200 && found.reply.data) {
+        this.showVehicle(found.reply.data, plate, found.seq);
+        this.startCategories(found.reply.data.plate_no, FOR_TRANSFER);
+      }
+    } catch (error) {
+      logger.warn('transfer vehicle lookup failed', error);
+    }
+    this.update();
+  }
+
+  /** The signed-in user's own vehicles. */
+  async myVehicleList(): Promise<void> {
+    try {
+      const reply = await new VehicleRepository().myVehicleListCall();
+      runInAction(() => {
+        this.isMyVehiclesLoading = false;
+        if (reply.status?.code === 200) this.myVehicles = reply.data;
+      });
+      if (reply.status?.code !== 200) showAlertToast(reply.status?.message ?? '');
+    } catch (error) {
+      // Without a reply the list stays as it was, but its loader must not spin for ever.
+      runInAction(() => (this.isMyVehiclesLoading = false));
+      logger.warn('own vehicle list failed', error);
+    }
+    this.update();
+  }
+
+  async vehicleInspection(plate: string): Promise<void> {
+    const lookup = this.shownLookup;
+    try {
+      const reply = await new VehicleRepository().vehicleInspection({ plate_no: plate });
+      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.inspections = reply.data));
+    } catch (error) {
+      logger.warn('inspection load failed', error);
+    }
+    this.update();
+  }
+
+  async vehicleOwnerHistory(plate: string): Promise<void> {
+    const lookup = this.shownLookup;
+    try {
+      const reply = await new VehicleRepository().vehicleOwnerHistoryCall({ plate_no: plate });
+      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.ownerHistory = reply.data));
+    } catch (error) {
+      logger.warn('ownership history load failed', error);
+    }
+    this.update();
+  }
+
+  async vehicleGaaliFun(plate: string): Promise<void> {
+    const lookup = this.shownLookup;
+    try {
+      const reply = await new VehicleRepository().vehicleGaaliCall({ plate_no: plate });
+      const record = reply.data;
+      if (reply.status?.code === 200 && record && lookup === this.shownLookup) runInAction(() => (this.customsData = record));
+    } catch (error) {
+      logger.warn('customs record load failed', error);
+    }
+    this.update();
+  }
+
+  /** Makes the given one-entry list the selected search type and opens the search screen (unless it is open). */
+  async vehicleSearchTypeData(selected: SearchType[]): Promise<void> {
+    this.selectedSearchType = selected;
+    // Whatever name the search screen was opened by, its own type sheet must not open a second one.
+    if (navigator.current?.routeName !== SEARCH_ROUTE) void navigator.toNamed(SEARCH_ROUTE.slice(1));
+    this.update();
+  }
+
+  textValCheckPlate(): void {
+    this.hasPlate = this.plateNoController.text !== '';
+    this.update();
+  }
+
+  textValCheck(): void {
+    this.hasOtherNumber = this.otherNumberController.text !== '';
+    this.update();
+  }
+
+  /** Empties both search inputs; the callers recompute the flags right after. */
+  clearTextInput(): void {
+    this.otherNumberController.clear();
+    this.plateNoController.clear();
+  }
+
+  /** Whether the detail page has nothing to show and nothing on its way. */
+  get hasNoVehicle(): boolean {
+    return this.vehicleData === undefined && this.lookupsRunning === 0;
+  }
+
+  private async findVehicle(text: string): Promise<{ reply: VehicleSearchResponse; seq: number } | undefined> {
+    const seq = ++this.lookupSeq;
+    runInAction(() => this.lookupsRunning++);
+    try {
+      const reply = await new VehicleRepository().vehicleSearch({ plate_no: text });
+      // A later lookup has started meanwhile: its answer is the one the user waits for.
+      return seq === this.lookupSeq ? { reply, seq } : undefined;
+    } finally {
+      runInAction(() => this.lookupsRunning--);
+    }
+  }
+
+  /** Holds the found vehicle and forgets everything stored about the previous one. */
+  private showVehicle(record: VehicleData, plate: string | undefined, seq: number): void {
+    runInAction(() => {
+      this.shownLookup = seq;
+      this.vehicleData = record;
+      this.isVehicleLoading = false;
+      this.currentPlate = plate;
+      this.inspections = [];
+      this.taxes = [];
+      this.fines = [];
+      this.ownerHistory = [];
+      this.insuranceContracts = [];
+      this.customsData = {};
+      this.taxInvoice = emptyTaxPayGeregeData();
+      this.fineInvoice = emptyPenaltyPayGeregeData();
+      this.roadTollInvoice = emptyVehicleWayData();
+    });
+    this.taxBadge = '0';
+    this.fineBadge = '0';
+    this.roadTollBadge = '0';
+    this.insuranceBadge = '0';
+  }
+
+  /** Fires the category requests together, without waiting for any of them. */
+  private startCategories(plate: string | undefined, order: readonly Category[]): void {
+    // A record without a plate gives nothing to ask about.
+    if (plate === undefined) return;
+    for (const category of order) {
+      switch (category) {
+        case 'inspections':
+          void this.vehicleInspection(plate);
+          break;
+        case 'customs':
+          void this.vehicleGaaliFun(plate);
+          break;
+        case 'ownerHistory':
+          void this.vehicleOwnerHistory(plate);
+          break;
+        default:
+          // fee and insurance categories arrive with their screens
+          break;
+      }
+    }
   }
 }

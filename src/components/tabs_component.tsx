@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
+import { usePut } from '../core/use_put';
+import { colors, fontFamily } from '../theme';
+import './tabs_component.css';
+
+export interface TabsComponentProps {
+  tabTitles: readonly string[];
+  /** one page per title, in the same order */
+  tabViews: readonly ReactNode[];
+}
+
+/** The count a tab's label carries, looked up by its title. */
+function badgeOf(ctrl: VehicleSearchController, title: string): string | undefined {
+  switch (title) {
+    case 'Татвар':
+      return ctrl.taxBadge;
+    case 'Торгууль':
+      return ctrl.fineBadge;
+    case 'Зам хураамж':
+      return ctrl.roadTollBadge;
+    case 'Даатгал':
+      return ctrl.insuranceBadge;
+    default:
+      return undefined;
+  }
+}
+
+/** The requests a tap on a tab starts; they are not awaited. */
+function onTabTap(ctrl: VehicleSearchController, index: number): void {
+  void ctrl;
+  void index;
+}
+
+/** A row of tab labels with count badges over one sideways-swiped page per tab. */
+export const TabsComponent = observer(function TabsComponent({ tabTitles, tabViews }: TabsComponentProps) {
+  const ctrl = usePut(VehicleSearchController);
+  void ctrl.updateCount; // the badges are plain fields, shown on update()
+  const [selected, setSelected] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const labels = useRef<(HTMLButtonElement | null)[]>([]);
+  // while a tap scrolls the pages, the pages passed on the way do not select their tabs
+  const target = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    labels.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [selected]);
+
+  const tap = (index: number) => {
+    setSelected(index);
+    const box = pages.current;
+    if (box && box.clientWidth > 0) {
+      target.current = index;
+      box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+    }
+    onTabTap(ctrl, index);
+  };
+
+  const onScroll = () => {
+    const box = pages.current;
+    if (!box || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (target.current !== undefined) {
+      if (index === target.current && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) target.current = undefined;
+      return;
+    }
+    if (index !== selected && index >= 0 && index < tabTitles.length) setSelected(index);
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="vm-tab-row" role="tablist" style={{ display: 'flex', overflowX: 'auto', background: colors.white, flexShrink: 0 }}>
+        {tabTitles.map((title, index) => {
+          const badge = badgeOf(ctrl, title);
+          const active = index === selected;
+          return (
+            <button
+              key={title}
+              ref={(el) => {
+                labels.current[index] = el;
+              }}
+              type="button"
+              role="tab"
+              id={`vm-tab-${index}`}
+              aria-selected={active}
+              aria-controls={`vm-tab-page-${index}`}
+              className="vm-tap"
+              onClick={() => tap(index)}
+              style={{
+                position: 'relative',
+                flexShrink: 0,
+                padding: '14px 16px 12px',
+                margin: 0,
+                border: 'none',
+                borderBottom: `2px solid ${active ? colors.primary : 'transparent'}`,
+                background: 'transparent',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+                fontFamily,
+                fontSize: 16,
+                fontWeight: 600,
+                color: active ? '#000000' : colors.grey,
+              }}
+            >
+              <span style={{ position: 'relative', display: 'inline-block' }}>
+                {title}
+                {badge !== undefined && badge !== '0' && (
+                  <span
+                    className="vm-tab-badge"
+                    aria-label={`${badge} төлөгдөөгүй`}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      minWidth: 20,
+                      height: 20,
+                      padding: '0 5px',
+                      boxSizing: 'border-box',
+                      borderRadius: 10,
+                      background: colors.error,
+                      color: colors.white,
+                      fontSize: 14,
+                      fontWeight: 500,
+                      lineHeight: '20px',
+                      textAlign: 'center',
+                    }}
+                  >
+                    {badge}
+                  </span>
+                )}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <div ref={pages} className="vm-tab-pages" onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', background: colors.background }}>
+        {tabViews.map((view, index) => (
+          <div
+            key={index}
+            id={`vm-tab-page-${index}`}
+            role="tabpanel"
+            aria-labelledby={`vm-tab-${index}`}
+            aria-hidden={index !== selected}
+            className="vm-tab-page"
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
+          >
+            {view}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
