@@ -33,8 +33,8 @@ test('sign-in lands as a citizen with the user record loaded; sign-out returns t
   expect(await stored(page, 'role')).toBe('citizen');
 
   await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await expect(shown(page.getByText('Батбаяр Тэмүүлэн'))).toBeVisible();
-  await expect(shown(page.getByText('УБ99061512'))).toBeVisible();
+  await shown(page.getByRole('button', { name: /Б\.Тэмүүлэн/ })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Хувийн мэдээлэл' }))).toBeVisible();
 
   const unregister = page.waitForRequest((r) => r.url().endsWith('/api/v1/notification/token/delete'));
   await shown(page.getByRole('button', { name: 'Системээс гарах' })).click();

@@ -14,9 +14,9 @@ import { prefs } from '../platform/device_store';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
 import { HomeScreen } from './home_screen';
-import { ProfileTab } from './landing/profile_tab';
 import { ServiceMyTab } from './landing/service_my_tab';
 import { ServiceScreen } from './service_screen';
+import { ProfilePage } from './user/profile_page';
 
 // Kept from their first read for the life of the process, also after a flow has cleared the registry.
 export const onboardingController = lazyController(() => new OnboardingController());
@@ -33,7 +33,7 @@ const TABS: readonly TabItem[] = [
   { page: HomeScreen, icon: 'fi_home.svg', activeIcon: 'fi_home_active.svg', label: 'Нүүр' },
   { page: ServiceScreen, icon: 'fi_grid.svg', activeIcon: 'fi_grid_active.svg', label: 'Үйлчилгээ' },
   { page: ServiceMyTab, icon: 'fi_box.svg', activeIcon: 'fi_box_active.svg', label: 'Миний хүсэлт' },
-  { page: ProfileTab, icon: 'fi_user.svg', activeIcon: 'fi_user_active.svg', label: 'Хэрэглэгч' },
+  { page: ProfilePage, icon: 'fi_user.svg', activeIcon: 'fi_user_active.svg', label: 'Хэрэглэгч' },
 ];
 
 export const LOGIN_ROUTE = '/login';

@@ -18,8 +18,8 @@ export const faceStyle = (picture: string): CSSProperties => ({
   backgroundSize: '100% 100%',
 });
 
-export function Label({ text }: { text: string }) {
-  return <MyText text={text} size={7} weight={700} color={cardColors.label} maxLines={1} style={{ marginBottom: 2 }} />;
+export function Label({ text, lines = 1 }: { text: string; lines?: number }) {
+  return <MyText text={text} size={7} weight={700} color={cardColors.label} maxLines={lines} style={{ marginBottom: 2 }} />;
 }
 
 export function Value({ text, wrap = false }: { text: string; wrap?: boolean }) {
@@ -29,7 +29,7 @@ export function Value({ text, wrap = false }: { text: string; wrap?: boolean }) 
 function Pair({ label, value, wrap, first }: { label: string; value: string; wrap?: boolean; first?: boolean }) {
   return (
     <div style={{ marginTop: first ? 0 : 16, minWidth: 0 }}>
-      <Label text={label} />
+      <Label text={label} lines={wrap ? 2 : 1} />
       <Value text={value} wrap={wrap} />
     </div>
   );
@@ -80,8 +80,8 @@ export function DlCardFront({ data }: { data: JsonMap }) {
           <Value text={birthDate(data.birthdate)} />
         </div>
         <div style={{ minWidth: 0 }}>
-          <Label text="Олгосон байгууллга. Замын Цагдаагийн Газар." />
-          <Label text="Issuing Authority: Traffic Police Department of Mongolia." />
+          <Label text="Олгосон байгууллга. Замын Цагдаагийн Газар." lines={2} />
+          <Label text="Issuing Authority: Traffic Police Department of Mongolia." lines={2} />
         </div>
       </div>
     </div>
