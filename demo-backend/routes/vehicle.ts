@@ -3,6 +3,8 @@ import vehicleFixture from '../fixtures/vehicles.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
+import { createOrderInvoices, paymentCheckRoutes, type OrderInvoices } from './payment_check';
+import { bankLogoRoutes, createFeeStore, feeRoutes, markPaid, type FeeStore } from './vehicle_fees';
 
 // The vehicle register: lookups by plate, chassis or customs declaration number, and what is known about a vehicle.
 
@@ -160,8 +162,42 @@ export interface VehicleMount {
   ctx: DemoContext;
 }
 
-/** Mounts the vehicle area: its calls under the API prefix and its pictures under "/velmora-backend/files". */
-export function mountVehicleRoutes({ api, app, ctx }: VehicleMount): void {
-  api.route('/vehicle', vehicleRoutes(ctx));
+export interface VehicleArea {
+  fees: FeeStore;
+  /** order-code invoices of the other areas, checked through "/api/v1/service/checkInvoice" */
+  orders: OrderInvoices;
+}
+
+/**
+ * Mounts the vehicle area: its calls and the invoice checks under the API prefix, its pictures under
+ * "/velmora-backend/files", and test controls under "/__test/vehicle".
+ */
+export function mountVehicleRoutes({ api, app, ctx }: VehicleMount): VehicleArea {
+  const area: VehicleArea = { fees: createFeeStore(), orders: createOrderInvoices() };
+  const vehicle = vehicleRoutes(ctx);
+  vehicle.route('/', feeRoutes(area.fees));
+  api.route('/vehicle', vehicle);
+  api.route('/service', paymentCheckRoutes(area.orders));
   app.route('/velmora-backend/files', vehicleFileRoutes());
+  app.route('/velmora-backend/files/banks', bankLogoRoutes());
+
+  app.post('/__test/vehicle/reset', (c) => {
+    Object.assign(area.fees, createFeeStore({ payDelayMs: area.fees.payDelayMs }));
+    area.orders.clear();
+    return c.json(ok(null));
+  });
+  // {"invoice_id"} or {"plate_no", "kind": "tax" | "penalty" | "roadpay"}: the newest invoice of that fee.
+  app.post('/__test/vehicle/invoice/paid', async (c) => {
+    const body = ((await c.req.json().catch(() => undefined)) ?? {}) as Record<string, unknown>;
+    const invoice = markPaid(area.fees, body);
+    return c.json(invoice ? ok({ invoice_id: invoice.id }) : fail(404, 'Нэхэмжлэх олдсонгүй'), invoice ? 200 : 404);
+  });
+  app.post('/__test/vehicle/order', async (c) => {
+    const body = ((await c.req.json().catch(() => undefined)) ?? {}) as { order_code?: unknown; total_amount?: unknown; paid?: unknown };
+    if (typeof body.order_code !== 'string') return c.json(fail(400, 'order_code: a text is expected'), 400);
+    if (!area.orders.find(body.order_code)) area.orders.register(body.order_code, typeof body.total_amount === 'number' ? body.total_amount : 0);
+    const invoice = body.paid === true ? area.orders.markPaid(body.order_code) : area.orders.find(body.order_code);
+    return c.json(ok(invoice));
+  });
+  return area;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
+import { displayBody, VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { usePut } from '../core/use_put';
 import { colors, fontFamily } from '../theme';
 import './tabs_component.css';
@@ -27,10 +27,26 @@ function badgeOf(ctrl: VehicleSearchController, title: string): string | undefin
   }
 }
 
-/** The requests a tap on a tab starts; they are not awaited. */
+/** The requests a tap on a tab starts, by the tab's position; none is awaited. */
 function onTabTap(ctrl: VehicleSearchController, index: number): void {
-  void ctrl;
-  void index;
+  const plate = ctrl.currentPlate;
+  if (plate === undefined) return;
+  switch (index) {
+    case 2:
+      void ctrl.vehicleTaxPayGerege(displayBody(plate));
+      void ctrl.vehicleTax(plate);
+      break;
+    case 3:
+      void ctrl.vehiclePenaltyGerege(displayBody(plate));
+      void ctrl.vehiclePenalty(plate);
+      break;
+    case 4:
+      void ctrl.vehicleWayPayFun(displayBody(plate));
+      break;
+    default:
+      // the insurance tab's check arrives with that tab; the other tabs ask for nothing
+      break;
+  }
 }
 
 /** A row of tab labels with count badges over one sideways-swiped page per tab. */

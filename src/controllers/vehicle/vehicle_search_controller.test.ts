@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import fees from '../../../demo-backend/fixtures/fees.json';
 import fixture from '../../../demo-backend/fixtures/vehicles.json';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -23,8 +24,27 @@ function entryFor(body: unknown) {
   return fixture.vehicles.find((v) => [v.record.plate_no, v.record.cabin_no, v.record.declaration_no].includes(text));
 }
 
+function feesFor(body: unknown) {
+  const plate = (body as { plate_no?: string }).plate_no ?? '';
+  const byPlate = fees as unknown as Record<string, { taxes: { paidTaxAmount: string }[]; fines: { paid: boolean; barCode: string }[]; tolls: object[] }>;
+  return byPlate[plate] ?? { taxes: [], fines: [], tolls: [] };
+}
+
+const invoice = (id: number, extra: object) => ({ id, total_amount: 1000, payment: { qr_text: `GRG:${id}`, urls: [] }, ...extra });
+
 function fixtureHandlers() {
   return [
+    http.post(`${BASE}/vehicle/tax`, async ({ request }) => HttpResponse.json(ok(feesFor(await request.json()).taxes))),
+    http.post(`${BASE}/vehicle/penalty`, async ({ request }) => HttpResponse.json(ok(feesFor(await request.json()).fines))),
+    http.post(`${BASE}/vehicle/invoice/tax`, async ({ request }) => {
+      const unpaid = feesFor(await request.json()).taxes.filter((t) => t.paidTaxAmount === '0');
+      return HttpResponse.json(ok(invoice(1, { count: unpaid.length })));
+    }),
+    http.post(`${BASE}/vehicle/invoice/penalty`, async ({ request }) => {
+      const unpaid = feesFor(await request.json()).fines.filter((f) => !f.paid);
+      return HttpResponse.json(ok(invoice(2, { penalties: unpaid.map((f) => ({ bar_code: f.barCode })) })));
+    }),
+    http.post(`${BASE}/vehicle/invoice/roadpay`, async ({ request }) => HttpResponse.json(ok(invoice(3, { items: feesFor(await request.json()).tolls })))),
     http.post(`${BASE}/vehicle/data`, async ({ request }) => {
       const found = entryFor(await request.json());
       return HttpResponse.json(found ? ok(found.record) : fail(404, 'Тээврийн хэрэгслийн мэдээлэл олдсонгүй'));
@@ -100,10 +120,24 @@ describe('vehicleSearch', () => {
     expect(ctrl.isVehicleLoading).toBe(false);
     expect(ctrl.isSearching).toBe(false);
     expect(navigator.currentName).toBe('/vehSearchDetialPage');
-    await settled(ctrl, 3);
+    await settled(ctrl, 8);
     expect(ctrl.inspections).toHaveLength(2);
     expect(ctrl.ownerHistory).toHaveLength(3);
-    expect(seen.map((s) => s.path)).toEqual(['/vehicle/data', '/vehicle/inspection', '/vehicle/import', '/vehicle/ownershipHistory']);
+    expect(ctrl.taxes).toHaveLength(2);
+    expect(ctrl.fines).toHaveLength(2);
+    expect([ctrl.taxBadge, ctrl.fineBadge, ctrl.roadTollBadge]).toEqual(['1', '1', '0']);
+    expect(seen.map((s) => s.path)).toEqual([
+      '/vehicle/data',
+      '/vehicle/invoice/tax',
+      '/vehicle/invoice/penalty',
+      '/vehicle/invoice/roadpay',
+      '/vehicle/inspection',
+      '/vehicle/tax',
+      '/vehicle/import',
+      '/vehicle/penalty',
+      '/vehicle/ownershipHistory',
+    ]);
+    expect(seen.slice(1, 4).map((s) => s.body)).toEqual(Array(3).fill({ plate_no: '1234УБА', regnum: '1' }));
   });
 
   it('sends the category requests together, before any of them has answered', async () => {
@@ -143,11 +177,15 @@ describe('vehicleSearch', () => {
     await ctrl.vehicleSearch();
 
     expect(seen[0]).toMatchObject({ path: '/vehicle/data' });
-    await settled(ctrl, 2);
+    await settled(ctrl, 6);
     expect(seen[0].body).toEqual({ plate_no: number });
     expect(ctrl.currentPlate).toBe(plate);
     expect(seen.slice(1).map((s) => [s.path, s.body])).toEqual([
       ['/vehicle/inspection', { plate_no: plate }],
+      ['/vehicle/invoice/tax', { plate_no: plate, regnum: '1' }],
+      ['/vehicle/invoice/penalty', { plate_no: plate, regnum: '1' }],
+      ['/vehicle/invoice/roadpay', { plate_no: plate, regnum: '1' }],
+      ['/vehicle/tax', { plate_no: plate }],
       ['/vehicle/import', { plate_no: plate }],
     ]);
   });
@@ -166,7 +204,7 @@ describe('vehicleSearch', () => {
     const ctrl = controller();
     typePlate(ctrl, prius.record.plate_no);
     await ctrl.vehicleSearch();
-    await settled(ctrl, 3);
+    await settled(ctrl, 8);
     navigator.back();
 
     typePlate(ctrl, '0000ААА');
@@ -223,9 +261,11 @@ describe('replies belong to the lookup that asked for them', () => {
     typePlate(ctrl, prius.record.plate_no);
     await ctrl.vehicleSearch();
     await vi.waitFor(() => expect(ctrl.ownerHistory).toHaveLength(3));
+    await vi.waitFor(() => expect(ctrl.taxBadge).toBe('1'));
 
     await ctrl.myVehicleListDetial(lexus.record.plate_no);
     expect(ctrl.ownerHistory).toEqual([]);
+    expect([ctrl.taxes, ctrl.fines, ctrl.taxBadge, ctrl.fineBadge]).toEqual([[], [], '0', '0']);
     await vi.waitFor(() => expect(ctrl.customsData.impExpDclrNo).toBe('10105-24-000781'));
     expect(ctrl.inspections).toEqual([]);
 
@@ -258,7 +298,7 @@ describe('the other lookups', () => {
     await ctrl.vehicleSearchVrs('1234уба'.toUpperCase());
     expect(ctrl.currentPlate).toBe('1234УБА');
     expect(navigator.currentName).toBe('/');
-    await settled(ctrl, 3);
+    await settled(ctrl, 8);
     expect(ctrl.inspections).toHaveLength(2);
   });
 
@@ -289,7 +329,7 @@ describe('the other lookups', () => {
     const ctrl = controller();
     typePlate(ctrl, prius.record.plate_no);
     await ctrl.vehicleSearch();
-    await settled(ctrl, 3);
+    await settled(ctrl, 8);
 
     server.use(http.post(`${BASE}/vehicle/inspection`, () => HttpResponse.json(fail(500, 'Серверийн алдаа'))));
     await ctrl.vehicleInspection('1234УБА');

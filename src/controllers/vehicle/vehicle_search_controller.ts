@@ -9,18 +9,19 @@ import type { VehicleInsuranceCheckData } from '../../data/models/response/vehic
 import type { VehicleInsuranceCompanyListData } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
 import type { VehicleInsurancePaymentData } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
 import type { VehicleOwnerHistoryModel } from '../../data/models/response/vehicle/vehicle_owner_history_response';
-import { emptyPenaltyPayGeregeData, type PenaltyPayGeregeData } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
+import { emptyPenaltyPayGeregeData, type PenaltyPayGeregeData, type PenaltyPayGeregeResponse } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
 import type { VehiclePenaltyModel } from '../../data/models/response/vehicle/vehicle_penalty_response';
 import type { VehicleData, VehicleSearchResponse } from '../../data/models/response/vehicle/vehicle_search_response';
-import { emptyTaxPayGeregeData, type TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
+import { emptyTaxPayGeregeData, TaxPayGeregeResponse, type TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
-import { emptyVehicleWayData, type VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
+import { emptyVehicleWayData, type VehicleWayData, type WayPayResponse } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import { VehicleRepository } from '../../data/service/vehicle_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { showAlertToast } from '../../helpers/toast';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
+import { authController } from '../user/auth_controller_ref';
 
 /** One way of looking a vehicle up: 1 customs declaration number, 2 chassis number, 3 plate number. */
 export interface SearchType {
@@ -47,6 +48,57 @@ const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'i
 
 const ERROR_RED = 0xfffc736a;
 
+/** The three fees paid by gerege invoice, named by the word the payment follow-up takes. */
+export type FeeKind = 'Tax' | 'Penalty' | 'Way';
+
+interface FeeRules {
+  /** the invoice screen of the fee */
+  route: string;
+  /** time between two checks of a running poll */
+  periodMs: number;
+}
+
+export const FEES: Record<FeeKind, FeeRules> = {
+  Tax: { route: '/vehiclePayTaxGerege', periodMs: 3000 },
+  Penalty: { route: '/vehiclePayPenaltyGerege', periodMs: 5000 },
+  Way: { route: '/vehiclePayWayGerege', periodMs: 3000 },
+};
+
+/** Time from the payer's request to the start of the periodic checks. */
+export const POLL_DELAY_MS = 30_000;
+/** Checks that all fee polls of the controller share; refilled when a poll runs out. */
+export const PAY_CHECK_BUDGET = 20;
+export const PAID_MESSAGE = 'Амжилттай төлөгдлөө';
+
+/** What an invoice request sends: the plate and who receives the e-receipt. */
+export type InvoiceBody = { plate_no: string | null; regnum?: string; is_org?: number; org_name?: string };
+
+/**
+ * The payer body: a register number of exactly 7 characters is an organisation's (sent as "org_name"),
+ * any other length a person's (sent as "regnum").
+ */
+export function payerBody(plate: string | undefined, register: string): InvoiceBody {
+  const isOrg = Array.from(register).length === 7;
+  return isOrg ? { plate_no: plate ?? null, is_org: 1, org_name: register } : { plate_no: plate ?? null, regnum: register, is_org: 0 };
+}
+
+/** The body of the invoices shown on the tabs and counted on their badges. */
+export function displayBody(plate: string): InvoiceBody {
+  return { plate_no: plate, regnum: '1' };
+}
+
+/** One payment's follow-up: the checks of one invoice, from the delay until paid, exhausted or stopped. */
+interface FeePoll {
+  kind: FeeKind;
+  invoiceId: number | undefined;
+  delayOver: boolean;
+  /** a check has been sent and has not answered yet */
+  waiting: boolean;
+  stopped: boolean;
+  delayTimer: ReturnType<typeof setTimeout> | undefined;
+  periodTimer: ReturnType<typeof setInterval> | undefined;
+}
+
 /** The vehicle area's one state holder: lookups, the found vehicle's categories, fees and insurance. */
 export class VehicleSearchController extends Controller {
   selectedSearchType: SearchType[] = [{ ...PLATE_TYPE }];
@@ -65,7 +117,7 @@ export class VehicleSearchController extends Controller {
   roadTollInvoice: VehicleWayData = emptyVehicleWayData();
   isVehicleLoading = true;
   isMyVehiclesLoading = true;
-  payCheckCount = 20;
+  payCheckCount = PAY_CHECK_BUDGET;
   isSearching = false;
   chosenCompany: Record<string, unknown> = {};
   vehicleData: VehicleData | undefined = undefined;
@@ -89,6 +141,8 @@ export class VehicleSearchController extends Controller {
   private lookupSeq = 0;
   /** the lookup whose vehicle is held; category replies of any other lookup are dropped */
   private shownLookup = 0;
+  /** at most one running poll per fee */
+  private readonly polls = new Map<FeeKind, FeePoll>();
 
   constructor() {
     super();
@@ -122,6 +176,10 @@ export class VehicleSearchController extends Controller {
   override onInit(): void {
     this.textValCheck();
     this.textValCheckPlate();
+  }
+
+  override onClose(): void {
+    for (const poll of [...this.polls.values()]) this.stopPoll(poll);
   }
 
   /** The search screen's lookup, from the input that holds text (the plate input first). */
@@ -232,6 +290,80 @@ export class VehicleSearchController extends Controller {
     this.update();
   }
 
+  async vehicleTax(plate: string): Promise<void> {
+    const lookup = this.shownLookup;
+    try {
+      const reply = await new VehicleRepository().vehicleTax({ plate_no: plate });
+      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.taxes = reply.data));
+    } catch (error) {
+      logger.warn('tax list load failed', error);
+      return;
+    }
+    this.update();
+  }
+
+  async vehiclePenalty(plate: string): Promise<void> {
+    const lookup = this.shownLookup;
+    try {
+      const reply = await new VehicleRepository().vehiclePenaltyCall({ plate_no: plate });
+      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.fines = reply.data));
+    } catch (error) {
+      logger.warn('fines list load failed', error);
+      return;
+    }
+    this.update();
+  }
+
+  async vehicleTaxPayGerege(body: InvoiceBody): Promise<void> {
+    await this.loadTaxInvoice(body);
+  }
+
+  async vehiclePenaltyGerege(body: InvoiceBody): Promise<void> {
+    await this.loadFineInvoice(body);
+  }
+
+  async vehicleWayPayFun(body: InvoiceBody): Promise<void> {
+    await this.loadRoadTollInvoice(body);
+  }
+
+  /** Requests the tax invoice made out to the payer and follows it up until it is paid. */
+  vehiclePayTaxGerege(register: string): void {
+    this.startPayment('Tax', this.loadTaxInvoice(payerBody(this.currentPlate, register)));
+  }
+
+  vehiclePayPenaltyGerege(register: string): void {
+    this.startPayment('Penalty', this.loadFineInvoice(payerBody(this.currentPlate, register)));
+  }
+
+  vehiclePayWayGerege(register: string): void {
+    this.startPayment('Way', this.loadRoadTollInvoice(payerBody(this.currentPlate, register)));
+  }
+
+  /** After a confirmed payment: reloads what was paid, made out to the payer, and closes that fee's invoice screen. */
+  returnCheckPayClose(word: string): void {
+    if (word !== 'Tax' && word !== 'Penalty' && word !== 'Way') return;
+    const plate = this.currentPlate;
+    if (plate !== undefined) {
+      const reload: InvoiceBody = { plate_no: plate, regnum: authController().regnumController.text };
+      if (word === 'Tax') {
+        void this.vehicleTax(plate);
+        void this.vehicleTaxPayGerege(reload);
+      } else if (word === 'Penalty') {
+        void this.vehiclePenalty(plate);
+        void this.vehiclePenaltyGerege(reload);
+      } else {
+        void this.vehicleWayPayFun(reload);
+      }
+    }
+    // Only the invoice screen itself is closed: the user may have left it already.
+    if (navigator.current?.routeName === FEES[word].route) navigator.back();
+  }
+
+  /** Whether a payment of this fee is being followed up. */
+  isPolling(kind: FeeKind): boolean {
+    return this.polls.has(kind);
+  }
+
   /** Makes the given one-entry list the selected search type and opens the search screen (unless it is open). */
   async vehicleSearchTypeData(selected: SearchType[]): Promise<void> {
     this.selectedSearchType = selected;
@@ -259,6 +391,141 @@ export class VehicleSearchController extends Controller {
   /** Whether the detail page has nothing to show and nothing on its way. */
   get hasNoVehicle(): boolean {
     return this.vehicleData === undefined && this.lookupsRunning === 0;
+  }
+
+  // Each invoice load stores a 200 reply's invoice (when it still belongs to the held vehicle) with its badge,
+  // and hands the invoice to the caller, so that a payment follows exactly the invoice its request returned.
+  private async loadTaxInvoice(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
+    const lookup = this.shownLookup;
+    let reply: TaxPayGeregeResponse;
+    try {
+      reply = await new VehicleRepository().vehicleTaxGeregeCall(body);
+    } catch (error) {
+      logger.warn('tax invoice load failed', error);
+      return undefined;
+    }
+    if (reply.status?.code !== 200) {
+      this.update();
+      return undefined;
+    }
+    const invoice = reply.data;
+    if (!invoice) return undefined;
+    if (lookup === this.shownLookup) {
+      const count = (TaxPayGeregeResponse.toJson(reply).data as { count?: unknown } | null)?.count;
+      runInAction(() => (this.taxInvoice = invoice));
+      this.taxBadge = typeof count === 'number' ? String(count) : '0';
+      this.update();
+    }
+    return invoice;
+  }
+
+  private async loadFineInvoice(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
+    const lookup = this.shownLookup;
+    let reply: PenaltyPayGeregeResponse;
+    try {
+      reply = await new VehicleRepository().vehiclePenaltyGeregeCall(body);
+    } catch (error) {
+      logger.warn('fines invoice load failed', error);
+      return undefined;
+    }
+    if (reply.status?.code !== 200) {
+      this.update();
+      return undefined;
+    }
+    const invoice = reply.data;
+    if (!invoice) return undefined;
+    if (lookup === this.shownLookup) {
+      runInAction(() => (this.fineInvoice = invoice));
+      this.fineBadge = String(invoice.penalties.length);
+      this.update();
+    }
+    return invoice;
+  }
+
+  private async loadRoadTollInvoice(body: InvoiceBody): Promise<VehicleWayData | undefined> {
+    const lookup = this.shownLookup;
+    let reply: WayPayResponse;
+    try {
+      reply = await new VehicleRepository().vehicleWayPayFunCall(body);
+    } catch (error) {
+      logger.warn('road toll invoice load failed', error);
+      return undefined;
+    }
+    if (reply.status?.code !== 200) {
+      this.update();
+      return undefined;
+    }
+    const invoice = reply.data;
+    if (!invoice) return undefined;
+    if (lookup === this.shownLookup) {
+      runInAction(() => (this.roadTollInvoice = invoice));
+      this.roadTollBadge = String(invoice.items.length);
+      this.update();
+    }
+    return invoice;
+  }
+
+  /**
+   * Follows a payment up: checks start 30 s after the payer's request, and only once its invoice has arrived;
+   * a failed request starts none. A new payment of the same fee replaces the running poll of that fee.
+   */
+  private startPayment(kind: FeeKind, invoice: Promise<{ id?: number } | undefined>): void {
+    const previous = this.polls.get(kind);
+    if (previous) this.stopPoll(previous);
+    const poll: FeePoll = { kind, invoiceId: undefined, delayOver: false, waiting: false, stopped: false, delayTimer: undefined, periodTimer: undefined };
+    this.polls.set(kind, poll);
+    poll.delayTimer = setTimeout(() => {
+      poll.delayOver = true;
+      this.beginChecks(poll);
+    }, POLL_DELAY_MS);
+    void invoice.then((received) => {
+      if (poll.stopped) return;
+      if (received?.id === undefined) {
+        // Nothing to check: the request failed, was refused, or its invoice has no id.
+        this.stopPoll(poll);
+        return;
+      }
+      poll.invoiceId = received.id;
+      this.beginChecks(poll);
+    });
+    this.update();
+  }
+
+  private beginChecks(poll: FeePoll): void {
+    if (poll.stopped || !poll.delayOver || poll.invoiceId === undefined || poll.periodTimer !== undefined) return;
+    poll.periodTimer = setInterval(() => void this.checkOnce(poll), FEES[poll.kind].periodMs);
+  }
+
+  private async checkOnce(poll: FeePoll): Promise<void> {
+    // One check at a time: a tick that comes while the previous check waits sends nothing.
+    if (poll.stopped || poll.waiting) return;
+    poll.waiting = true;
+    let paid = false;
+    try {
+      paid = await this.paymentCheck.checkPaymentGerege(poll.invoiceId);
+    } catch (error) {
+      // A check without an answer still takes from the budget, so an offline device stops in the end.
+      logger.warn('payment check failed', error);
+    } finally {
+      poll.waiting = false;
+    }
+    if (poll.stopped) return;
+    runInAction(() => (this.payCheckCount -= 1));
+    if (paid) {
+      this.stopPoll(poll);
+      this.returnCheckPayClose(poll.kind);
+      showGetSnackbar(PAID_MESSAGE, { sec: 8 });
+    } else if (this.payCheckCount <= 0) {
+      this.stopPoll(poll);
+      runInAction(() => (this.payCheckCount = PAY_CHECK_BUDGET));
+    }
+  }
+
+  private stopPoll(poll: FeePoll): void {
+    poll.stopped = true;
+    clearTimeout(poll.delayTimer);
+    clearInterval(poll.periodTimer);
+    if (this.polls.get(poll.kind) === poll) this.polls.delete(poll.kind);
   }
 
   private async findVehicle(text: string): Promise<{ reply: VehicleSearchResponse; seq: number } | undefined> {
@@ -311,8 +578,23 @@ export class VehicleSearchController extends Controller {
         case 'ownerHistory':
           void this.vehicleOwnerHistory(plate);
           break;
+        case 'taxInvoice':
+          void this.vehicleTaxPayGerege(displayBody(plate));
+          break;
+        case 'fineInvoice':
+          void this.vehiclePenaltyGerege(displayBody(plate));
+          break;
+        case 'roadTollInvoice':
+          void this.vehicleWayPayFun(displayBody(plate));
+          break;
+        case 'taxes':
+          void this.vehicleTax(plate);
+          break;
+        case 'fines':
+          void this.vehiclePenalty(plate);
+          break;
         default:
-          // fee and insurance categories arrive with their screens
+          // the insurance contracts arrive with the insurance tab
           break;
       }
     }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { GeregeInvoiceScreen } from './gerege_invoice';
 
+/** The traffic-fines invoice. */
 export function VehiclePenaltyPayGeregeScreen() {
-  return <PlaceholderPage title="Төлбөр нэхэмжлэх" />;
+  return <GeregeInvoiceScreen pick={(ctrl) => ctrl.fineInvoice} />;
 }

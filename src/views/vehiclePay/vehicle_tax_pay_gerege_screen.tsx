@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { GeregeInvoiceScreen } from './gerege_invoice';
 
+/** The vehicle-tax invoice. */
 export function VehicleTaxPayGeregeScreen() {
-  return <PlaceholderPage title="Төлбөр нэхэмжлэх" />;
+  return <GeregeInvoiceScreen pick={(ctrl) => ctrl.taxInvoice} />;
 }

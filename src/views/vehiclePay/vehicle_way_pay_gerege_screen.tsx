@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { GeregeInvoiceScreen } from './gerege_invoice';
 
+/** The road-toll invoice. */
 export function VehicleWayPayGeregeScreen() {
-  return <PlaceholderPage title="Төлбөр нэхэмжлэх" />;
+  return <GeregeInvoiceScreen pick={(ctrl) => ctrl.roadTollInvoice} />;
 }

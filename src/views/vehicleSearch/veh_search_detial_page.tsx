@@ -9,10 +9,12 @@ import { TopBar } from '../../components/top_bar';
 import { VehSearchInfo } from '../../components/veh_search_info';
 import { VehicleCard } from '../../components/vehicle/vehicle_card';
 import { MoreVertIcon } from '../../components/vehicle/vehicle_icons';
-import { TabPlaceholder } from '../../components/vehicle/tab_placeholder';
 import { VehicleInspection } from '../../components/vehicle_inspection';
 import { VehicleInsurance } from '../../components/vehicle_insurance';
 import { VehicleOwner } from '../../components/vehicle_owner';
+import { VehiclePenality } from '../../components/vehicle_penality';
+import { VehicleTax } from '../../components/vehicle_tax';
+import { VehicleWayTax } from '../../components/vehicle_way_tax';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { navigator } from '../../core/navigator';
 import { usePut } from '../../core/use_put';
@@ -26,9 +28,9 @@ export function vehicleTabViews(): ReactNode[] {
   return [
     <VehSearchInfo key="info" />,
     <VehicleInspection key="inspection" />,
-    <TabPlaceholder key="tax" title="Татвар" />,
-    <TabPlaceholder key="fines" title="Торгууль" />,
-    <TabPlaceholder key="toll" title="Зам хураамж" />,
+    <VehicleTax key="tax" />,
+    <VehiclePenality key="fines" />,
+    <VehicleWayTax key="toll" />,
     <VehicleOwner key="owner" />,
     <VehicleInsurance key="insurance" />,
     <VehicleGaaliScreen key="customs" />,

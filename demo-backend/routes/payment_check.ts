@@ -1,0 +1,63 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+
+// Invoices followed up by their order code (transfer fee, inspection booking, examination, tickets): the areas
+// that sell them register them here; "/api/v1/service/checkInvoice" tells whether one is paid.
+
+export interface OrderInvoice {
+  id: string;
+  order_code: string;
+  note: string;
+  total_amount: string;
+  paid_amount: string;
+  is_paid: '0' | '1';
+  created_at: string;
+  updated_at: string;
+}
+
+export interface OrderInvoices {
+  register(orderCode: string, totalAmount: number, note?: string): OrderInvoice;
+  markPaid(orderCode: string): OrderInvoice | undefined;
+  find(orderCode: string): OrderInvoice | undefined;
+  clear(): void;
+}
+
+export function createOrderInvoices(now: () => number = Date.now): OrderInvoices {
+  const invoices = new Map<string, OrderInvoice>();
+  let nextId = 70_001;
+  const stamp = () => new Date(now()).toISOString();
+  return {
+    register(orderCode, totalAmount, note = '') {
+      const invoice: OrderInvoice = {
+        id: String(nextId++),
+        order_code: orderCode,
+        note,
+        total_amount: String(totalAmount),
+        paid_amount: '0',
+        is_paid: '0',
+        created_at: stamp(),
+        updated_at: stamp(),
+      };
+      invoices.set(orderCode, invoice);
+      return invoice;
+    },
+    markPaid(orderCode) {
+      const invoice = invoices.get(orderCode);
+      if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
+      return invoice;
+    },
+    find: (orderCode) => invoices.get(orderCode),
+    clear: () => invoices.clear(),
+  };
+}
+
+export function paymentCheckRoutes(orders: OrderInvoices): Hono {
+  const routes = new Hono();
+  routes.post('/checkInvoice', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { order_code?: unknown } | undefined;
+    const invoice = typeof body?.order_code === 'string' ? orders.find(body.order_code) : undefined;
+    if (!invoice) return c.json(fail(404, 'Нэхэмжлэх олдсонгүй'));
+    return c.json(ok({ ...invoice, created_by: null, updated_by: null }));
+  });
+  return routes;
+}

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { QRCodeSVG } from 'qrcode.react';
+import { BankAppGrid, type BankAppLink } from '../../components/bank/bank_app_tile';
+import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
+import { Loader } from '../../components/loader';
+import { MyText } from '../../components/my_text';
+import { TopBar } from '../../components/top_bar';
+import { PaymentCheckController } from '../../controllers/payment_check_controller';
+import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
+import { usePut } from '../../core/use_put';
+import { Formatter } from '../../helpers/formatter';
+import { argb, colors } from '../../theme';
+
+/** What the screens read of a gerege invoice. */
+export interface GeregeInvoice {
+  total_amount?: unknown;
+  payment?: { qr_text?: string; urls: readonly BankAppLink[] };
+}
+
+// The largest text a QR code holds (version 40, error correction L, byte mode).
+const QR_CAPACITY_BYTES = 2953;
+const QR_SIDE = '20vh';
+
+function fitsQr(text: string): boolean {
+  return new TextEncoder().encode(text).length <= QR_CAPACITY_BYTES;
+}
+
+function totalText(total: unknown): string {
+  if (typeof total !== 'number' && typeof total !== 'string') return '-';
+  return `${Formatter.moneyFormatter(String(total))} (MNT)`;
+}
+
+function QrBlock({ text }: { text: string | undefined }) {
+  if (text === undefined || text === '' || !fitsQr(text)) {
+    return <img src={placeholderQrPictureUrl} alt="qr code" style={{ width: QR_SIDE, height: QR_SIDE }} />;
+  }
+  return (
+    <div role="img" aria-label="qr code" style={{ width: QR_SIDE, height: QR_SIDE }}>
+      <QRCodeSVG value={text} level="L" bgColor="transparent" fgColor="#000000" marginSize={0} size={256} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
+const Body = observer(function Body({ ctrl, pick }: { ctrl: VehicleSearchController; pick: (ctrl: VehicleSearchController) => GeregeInvoice }) {
+  void ctrl.updateCount;
+  const invoice = pick(ctrl);
+  const payment = invoice.payment;
+  if (!payment) return <Loader barrierColor={argb(0xfff5f6fa)} />;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* not height-bound, so a tall grid cannot squeeze the texts above it */}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+        <div style={{ padding: '0 16px' }}>
+          <MyText
+            text="Та доорхи qr кодыг уншуулж эсвэл өөрийн ашигладаг банкны апп-ыг сонгон төлбөрөө төлнө үү"
+            size={15}
+            weight={500}
+            color={colors.primary}
+            align="center"
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <QrBlock text={payment.qr_text} />
+        </div>
+        <MyText text={totalText(invoice.total_amount)} size={20} weight={700} align="center" />
+        <div role="separator" style={{ height: 1, background: colors.border, margin: '0 16px' }} />
+        <BankAppGrid banks={payment.urls} />
+      </div>
+    </div>
+  );
+});
+
+/** An invoice screen of the fees: QR code, total and bank applications of the invoice the controller holds. */
+export function GeregeInvoiceScreen({ pick }: { pick: (ctrl: VehicleSearchController) => GeregeInvoice }) {
+  const ctrl = usePut(VehicleSearchController);
+  usePut(PaymentCheckController);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.background }}>
+      <TopBar title="Төлбөр нэхэмжлэх" />
+      <Body ctrl={ctrl} pick={pick} />
+    </div>
+  );
+}
