@@ -41,7 +41,7 @@ describe('state sign-in and the user record', () => {
     expect(record.data).toMatchObject({ regnum: 'ЧД88112304', email: [] });
   });
 
-  it.each(['/user/getData', '/user/editData', '/notification/token/edit', '/notification/token/delete'])(
+  it.each(['/user/getData', '/user/editData', '/notification/token/edit', '/notification/token/delete', '/notification/list', '/notification/data', '/notification/delete'])(
     '%s refuses a guest token with 401 and an envelope',
     async (path) => {
       const app = createApp();

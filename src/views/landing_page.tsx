@@ -4,6 +4,7 @@ import { iconUrl } from '../assets/icons';
 import { CustomButton } from '../components/custom_button';
 import { EmptyFailureNoInternetView } from '../components/empty_failure_no_internet_view';
 import { LoginModalScreen } from '../components/login_modal_screen';
+import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { AuthController } from '../controllers/user/auth_controller';
 import { authController } from '../controllers/user/auth_controller_ref';
@@ -20,6 +21,7 @@ import { ProfilePage } from './user/profile_page';
 
 // Kept from their first read for the life of the process, also after a flow has cleared the registry.
 export const onboardingController = lazyController(() => new OnboardingController());
+export const homeController = lazyController(() => new HomeController());
 
 interface TabItem {
   page: ComponentType;
@@ -121,7 +123,11 @@ export const LandingPage = observer(function LandingPage() {
             type="button"
             aria-label={tab.label}
             aria-current={i === index ? 'page' : undefined}
-            onClick={() => setIndex(i)}
+            onClick={() => {
+              // Every tap of the home tab reloads the news, also while it is the current tab.
+              if (i === 0) void homeController().fetchNewsList();
+              setIndex(i);
+            }}
             style={{ flex: 1, height: 60, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <img src={iconUrl(i === index ? tab.activeIcon : tab.icon)} alt="" width={24} height={24} />

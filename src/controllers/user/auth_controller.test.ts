@@ -203,3 +203,32 @@ describe('sign-out', () => {
     expect(navigator.currentName).toBe('/landingPage');
   });
 });
+
+describe('inbox unread count', () => {
+  it.each<[string, unknown[], number]>([
+    ['0, 1 and 0', [{ is_read: 0 }, { is_read: 1 }, { is_read: 0 }], 2],
+    ['2 is not unread', [{ is_read: 2 }, { is_read: 0 }], 1],
+    ['missing is not unread and does not keep the last count', [{ title: 'x' }, { is_read: null }], 0],
+    ['an empty inbox', [], 0],
+  ])('%s', async (_name, data, count) => {
+    await storeWith({ token: jwtExpiringIn(3600, 'citizen') });
+    const auth = registry.put(new AuthController());
+    auth.unreadCount = 7;
+    server.use(http.post(`${BASE}/notification/list`, () => HttpResponse.json(envelope(200, data))));
+    await auth.userNotificationListFun();
+    expect(auth.notificationList).toHaveLength(data.length);
+    expect(auth.unreadCount).toBe(count);
+  });
+
+  it('a refused or unreadable reply keeps the list and the count', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await storeWith({ token: jwtExpiringIn(3600, 'citizen') });
+    const auth = registry.put(new AuthController());
+    await auth.userNotificationListFun();
+    for (const reply of [HttpResponse.json(envelope(401), { status: 401 }), HttpResponse.json(envelope(200, [{ is_read: 'no' }]))]) {
+      server.use(http.post(`${BASE}/notification/list`, () => reply));
+      await auth.userNotificationListFun();
+      expect([auth.notificationList.length, auth.unreadCount]).toEqual([1, 1]);
+    }
+  });
+});

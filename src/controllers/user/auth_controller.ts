@@ -48,6 +48,8 @@ export class AuthController extends Controller {
   loggedIn = false;
   tokenReady = false;
   unreadCount = 0;
+  /** inbox requests still running: the inbox shows its loader only while the first answer is awaited */
+  notificationsLoading = 0;
   /** the token the sign-in page caught and is completing or has completed with */
   private caughtToken: string | undefined;
 
@@ -64,6 +66,7 @@ export class AuthController extends Controller {
       loggedIn: observable,
       tokenReady: observable,
       unreadCount: observable,
+      notificationsLoading: observable,
     });
   }
 
@@ -276,6 +279,7 @@ export class AuthController extends Controller {
 
   /** Reloads the inbox and its unread count. */
   async userNotificationListFun(): Promise<void> {
+    runInAction(() => (this.notificationsLoading += 1));
     try {
       const reply = await new UserRepository().userNotificationListCall();
       if (reply.status?.code !== 200) return;
@@ -285,6 +289,8 @@ export class AuthController extends Controller {
       });
     } catch (error) {
       logger.error('notifications not loaded', error);
+    } finally {
+      runInAction(() => (this.notificationsLoading -= 1));
     }
     this.update();
   }

@@ -1,10 +1,31 @@
 import { Api } from '../api/api';
 import { AppVersionCheckReasponse } from '../models/response/app_version_check_response';
+import { InquiryList } from '../models/response/home/inquiry_list';
+import { NewsListResponse } from '../models/response/home/news_list_response';
+import { ServiceListInfo } from '../models/response/home/service_list';
 
-/** Home-area calls: the version check here, the feed lists beside it. Holds no state. */
+/**
+ * Home-area calls: the version check and the three lists of the home feed. Holds no state; a reply without a
+ * body, or one that does not fit its model, throws.
+ */
 export class ServiceListApi {
   async fetchVersionCheckCall(): Promise<AppVersionCheckReasponse> {
     const reply = await Api.instance.post('/api/v1/service/version');
     return AppVersionCheckReasponse.fromJson(reply.data);
+  }
+
+  async fetchServiceLists(): Promise<ServiceListInfo> {
+    const reply = await Api.instance.get('/api/v1/service/getServiceList');
+    return ServiceListInfo.fromJson(reply.data);
+  }
+
+  async fetchInquiryLists(): Promise<InquiryList> {
+    const reply = await Api.instance.get('/api/v1/service/getInquiryList');
+    return InquiryList.fromJson(reply.data);
+  }
+
+  async fetchNewsLists(): Promise<NewsListResponse> {
+    const reply = await Api.instance.post('/api/v1/article/list');
+    return NewsListResponse.fromJson(reply.data);
   }
 }
