@@ -4,6 +4,8 @@ import { mountDocumentRoutes } from './routes/documents';
 import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
+import { mountHomeRoutes } from './routes/home';
+import { mountNotificationRoutes } from './routes/notification';
 import { mountVehicleRoutes } from './routes/vehicle';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
@@ -56,6 +58,8 @@ export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
   app.get('/health', (c) => c.json({ ok: true }));
   mountAccountRoutes({ api, app, ctx });
+  mountHomeRoutes({ api, app });
+  mountNotificationRoutes({ api, app, ctx });
   mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
   mountVehicleRoutes({ api, app, ctx });

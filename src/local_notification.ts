@@ -1,3 +1,4 @@
+import { navigator } from './core/navigator';
 import { initLocalNotifications, showLocalNotification, type NotificationChannel } from './platform/local_notifications';
 import { logger } from './utils/logger';
 
@@ -61,4 +62,20 @@ export class LocalNotifications {
   static showSimpleNotification({ title, body, payload }: { title: string; body: string; payload: string }): Promise<void> {
     return showLocalNotification({ id: 0, title: ` ${title}`, body, payload });
   }
+}
+
+// The tap stream replays its latest tap to every new listener; a remounted root must not open that screen again.
+let lastOpenedTapId = 0;
+
+/**
+ * Tap to screen: opens the route the tapped notification names, by name (resolution, sign-in guard, duplicate
+ * rule); a payload that names no route opens the start screen. Each tap opens at most once.
+ */
+export function openTappedNotification(tap: NotificationTap): void {
+  if (tap.id <= lastOpenedTapId) return;
+  lastOpenedTapId = tap.id;
+  const name = tap.payload ?? '';
+  // The payload is a route name; only the route it resolves to is logged.
+  logger.info(`notification tap: opens ${navigator.resolve(name)?.name ?? '(no route)'}`);
+  void navigator.toNamed(name);
 }

@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { logger } from '../utils/logger';
+import { prefs } from './device_store';
 
 /** Options of the push-messaging project (on Android the native project's configuration is what counts). */
 export interface PushOptions {
@@ -19,6 +20,7 @@ export interface PushMessage {
 
 type MessageListener = (message: PushMessage) => void;
 type BackgroundHandler = (message: PushMessage) => Promise<void>;
+type TokenListener = (token: string) => void;
 
 // The device registers with the push service once per process; a registration that never answers must not hang start-up.
 const REGISTRATION_WAIT_MS = 30_000;
@@ -63,16 +65,80 @@ class Emitter {
 
 const foreground = new Emitter();
 const openedApp = new Emitter();
+const tokenListeners = new Set<TokenListener>();
 let backgroundHandler: BackgroundHandler | undefined;
 let browserToken: string | undefined;
 let nativeToken: Promise<string | undefined> | undefined;
 let nativeListeners: Promise<unknown> | undefined;
+/** the last device token handed out, so that only a changed one counts as refreshed */
+let lastToken: string | undefined;
+let standInStream: { close(): void } | undefined;
+
+function tokenSeen(token: string | undefined): void {
+  if (!token) return;
+  const changed = lastToken !== undefined && token !== lastToken;
+  lastToken = token;
+  if (!changed) return;
+  for (const listener of [...tokenListeners]) {
+    try {
+      listener(token);
+    } catch (e) {
+      logger.error('push: a token listener failed', e);
+    }
+  }
+}
 
 function ensureNativeListeners(): void {
   nativeListeners ??= Promise.all([
     PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(fromNative(n))),
     PushNotifications.addListener('pushNotificationActionPerformed', (a) => openedApp.emit(fromNative(a.notification))),
+    // The push service may hand out a new token at any time after the first one.
+    PushNotifications.addListener('registration', (t) => tokenSeen(t.value || undefined)),
   ]).catch((e: unknown) => logger.warn('push: listeners not registered', e));
+}
+
+function parseStandInMessage(raw: string): PushMessage | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { title, body, data } = value as { title?: unknown; body?: unknown; data?: unknown };
+    return { title: typeof title === 'string' ? title : undefined, body: typeof body === 'string' ? body : undefined, data: textData(data) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser has no push service of its own: the demo back end's event stream stands in for it. A message
+ * that arrives while the page is shown is a foreground message; while the page is hidden it goes to the
+ * background handler, as the push service would hand it over.
+ */
+function openStandInStream(token: string): void {
+  if (standInStream || typeof EventSource === 'undefined') return;
+  const base = import.meta.env.VITE_BACKEND_URL || '/velmora-backend/';
+  const address = `${base.replace(/\/+$/, '')}/push/events?device=${encodeURIComponent(token)}`;
+  try {
+    const source = new EventSource(address);
+    source.addEventListener('push', (event) => {
+      const message = parseStandInMessage(String((event as MessageEvent).data));
+      if (!message) return;
+      if (typeof document !== 'undefined' && document.visibilityState === 'hidden' && backgroundHandler) {
+        backgroundHandler(message).catch((e: unknown) => logger.warn('push: background handler failed', e));
+      } else {
+        foreground.emit(message);
+      }
+    });
+    standInStream = source;
+  } catch (e) {
+    logger.warn('push: the stand-in stream could not be opened', e);
+  }
+}
+
+function browserDeviceToken(): string {
+  // Kept across starts, as a device keeps its token.
+  const stored = prefs()?.getString('notification_token');
+  browserToken ??= stored?.startsWith('web-') ? stored : `web-${crypto.randomUUID()}`;
+  return browserToken;
 }
 
 export async function initializePushApp(options: PushOptions): Promise<void> {
@@ -81,7 +147,8 @@ export async function initializePushApp(options: PushOptions): Promise<void> {
     ensureNativeListeners();
     return;
   }
-  if (!options.projectId) logger.debug('push: no project configured, the browser uses an in-process stand-in');
+  if (!options.projectId) logger.debug('push: no project configured, the browser listens to the back end\'s stand-in stream');
+  openStandInStream(browserDeviceToken());
 }
 
 /** Asks the user to allow notifications; true when allowed. */
@@ -128,12 +195,20 @@ export async function getPushToken(): Promise<string | undefined> {
   if (Capacitor.isNativePlatform()) {
     nativeToken ??= registerNative().then((token) => {
       if (!token) nativeToken = undefined;
+      tokenSeen(token);
       return token;
     });
     return nativeToken;
   }
-  browserToken ??= `web-${crypto.randomUUID()}`;
-  return browserToken;
+  const token = browserDeviceToken();
+  tokenSeen(token);
+  return token;
+}
+
+/** A device token the push service handed out after the first one. */
+export function onPushTokenRefresh(cb: TokenListener): () => void {
+  tokenListeners.add(cb);
+  return () => tokenListeners.delete(cb);
 }
 
 /** Messages that arrive while the app is in the foreground. */
@@ -168,10 +243,18 @@ export const pushTestHooks = {
   hasBackgroundHandler(): boolean {
     return backgroundHandler !== undefined;
   },
+  /** the push service hands out a new device token */
+  refreshToken(token: string): void {
+    tokenSeen(token);
+  },
   reset(): void {
     foreground.clear();
     openedApp.clear();
+    tokenListeners.clear();
     backgroundHandler = undefined;
     browserToken = undefined;
+    lastToken = undefined;
+    standInStream?.close();
+    standInStream = undefined;
   },
 };

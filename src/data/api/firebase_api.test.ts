@@ -1,8 +1,29 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { registry } from '../../core/registry';
+import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { clearDeviceStoreForTests, openDeviceStore, prefs, resetDeviceStoreForTests } from '../../platform/device_store';
 import { resetLocalNotificationsForTests, setInAppNotificationPresenter, type LocalNotification } from '../../platform/local_notifications';
 import { getPushToken, pushTestHooks } from '../../platform/push';
 import { logger } from '../../utils/logger';
-import { FirebaseApi } from './firebase_api';
+import { FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
+
+// The handlers reload the inbox; the back end answers with an empty one.
+const server = setupServer(
+  http.post('*/velmora-backend/api/v1/notification/list', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: [] })),
+  http.post('*/velmora-backend/api/v1/notification/token/edit', () => HttpResponse.json({ status: { code: 200, message: 'OK' } })),
+);
+let listRequests = 0;
+let tokenEdits: unknown[] = [];
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/notification/list')) listRequests++;
+    if (request.url.endsWith('/notification/token/edit')) void request.clone().json().then((b) => tokenEdits.push(b));
+  });
+});
+afterAll(() => server.close());
 
 describe('FirebaseApi.initNotification', () => {
   afterEach(() => {
@@ -42,5 +63,61 @@ describe('FirebaseApi.initNotification', () => {
     await pushTestHooks.deliverBackground({ title: 'Торгууль', body: 'Шинэ торгууль', data: { route: '/vehSearchScreen' } });
 
     expect(shown).toEqual([{ id: 0, title: ' Торгууль', body: 'Шинэ торгууль', payload: '/vehSearchScreen' }]);
+  });
+});
+
+describe('push handlers by role', () => {
+  let shown: LocalNotification[] = [];
+
+  beforeEach(() => {
+    listRequests = 0;
+    tokenEdits = [];
+    shown = [];
+    registry.reset();
+    setBrowserOnlineForTests(true);
+    setInAppNotificationPresenter((n) => shown.push(n));
+  });
+  afterEach(() => {
+    clearDeviceStoreForTests();
+    resetLocalNotificationsForTests();
+    pushTestHooks.reset();
+  });
+
+  const push = { title: 'Өмчлөл шилжүүлэх хүсэлт', body: 'Танд хүсэлт ирлээ', data: { route: '/myServiceRequest' } };
+  const handlers = {
+    foreground: async () => notificationForegroundHandler(push),
+    'opened from the tray': async () => notificationOpenedAppHandler(push),
+    background: () => notificationBackgroundHandler(push),
+  };
+
+  it.each<[keyof typeof handlers, string | undefined, boolean]>([
+    ['foreground', 'citizen', true],
+    ['foreground', 'guest', false],
+    ['foreground', undefined, true],
+    ['opened from the tray', 'citizen', true],
+    ['opened from the tray', 'guest', false],
+    ['opened from the tray', undefined, true],
+    ['background', 'citizen', true],
+    ['background', 'guest', true],
+    ['background', undefined, true],
+  ])('%s, role %s: shown and inbox reloaded = %s', async (handler, role, acts) => {
+    const store = await openDeviceStore();
+    if (role !== undefined) await store.setString('role', role);
+    await handlers[handler]();
+    await vi.waitFor(() => expect(listRequests).toBe(acts ? 1 : 0));
+    expect(shown).toEqual(acts ? [{ id: 0, title: ' Өмчлөл шилжүүлэх хүсэлт', body: 'Танд хүсэлт ирлээ', payload: '/myServiceRequest' }] : []);
+  });
+
+  it.each<[string, boolean]>([
+    ['citizen', true],
+    ['guest', false],
+  ])('a device token refreshed by the push service is stored, and sent again for a %s: %s', async (role, sent) => {
+    const store = await openDeviceStore();
+    await store.setString('role', role);
+    await new FirebaseApi().initNotification();
+    pushTestHooks.refreshToken('web-refreshed');
+    await vi.waitFor(() => expect(prefs()?.getString('notification_token')).toBe('web-refreshed'));
+    if (sent) await vi.waitFor(() => expect(tokenEdits).toEqual([{ token: 'web-refreshed' }]));
+    else expect(tokenEdits).toEqual([]);
   });
 });

@@ -1,8 +1,12 @@
-import { prefs } from '../../platform/device_store';
+import { AuthController } from '../../controllers/user/auth_controller';
+import { registry } from '../../core/registry';
+import { LocalNotifications } from '../../local_notification';
+import { openDeviceStore, prefs } from '../../platform/device_store';
 import { showLocalNotification } from '../../platform/local_notifications';
 import {
   getPushToken,
   initializePushApp,
+  onPushTokenRefresh,
   requestPushPermission,
   setBackgroundMessageHandler,
   type PushMessage,
@@ -22,14 +26,46 @@ export function pushOptionsFromEnv(): PushOptions {
   };
 }
 
+// A push without a title still needs one to be shown.
+const DEFAULT_TITLE = 'Velmora';
+
+function notificationOf(message: PushMessage) {
+  return { title: message.title ?? DEFAULT_TITLE, body: message.body ?? '', payload: message.data.route };
+}
+
+function logRoute(kind: string, message: PushMessage): void {
+  logger.info(`push (${kind}): route ${message.data.route ?? '(none)'}`);
+}
+
+/**
+ * A push that reaches the running app (in the foreground, or opened from the tray): a guest's is ignored;
+ * anyone else's is shown again as a local notification, and the shared inbox is reloaded.
+ */
+function showForSignedIn(message: PushMessage): void {
+  if (prefs()?.getString('role') === 'guest') return;
+  const { title, body, payload } = notificationOf(message);
+  LocalNotifications.showSimpleNotification({ title, body, payload }).catch((e: unknown) => logger.warn('push: notification not shown', e));
+  void registry.put(new AuthController()).userNotificationListFun();
+}
+
+export function notificationForegroundHandler(message: PushMessage): void {
+  logRoute('foreground', message);
+  showForSignedIn(message);
+}
+
+/** The user opened the app from a push in the tray: the same content comes as a local notification, no navigation. */
+export function notificationOpenedAppHandler(message: PushMessage): void {
+  showForSignedIn(message);
+}
+
 /** A push that arrives while the app is not in the foreground: shown as a local notification, whatever the role. */
 export async function notificationBackgroundHandler(message: PushMessage): Promise<void> {
   await initializePushApp(pushOptionsFromEnv());
-  const route = message.data.route;
-  showLocalNotification({ id: 0, title: ` ${message.title ?? ''}`, body: message.body ?? '', payload: route }).catch((e: unknown) =>
-    logger.warn('push: background notification not shown', e),
-  );
-  logger.info(`push (background): route ${route ?? '(none)'}`);
+  // An account controller of its own: what it loads stays with it.
+  void new AuthController().userNotificationListFun();
+  const { title, body, payload } = notificationOf(message);
+  showLocalNotification({ id: 0, title: ` ${title}`, body, payload }).catch((e: unknown) => logger.warn('push: background notification not shown', e));
+  logRoute('background', message);
 }
 
 /** Push messaging set-up run once at start. */
@@ -40,6 +76,19 @@ export class FirebaseApi {
     if (!token) throw new Error('push: the push service gave no device token');
     const store = prefs();
     if (store) await store.setString('notification_token', token);
+    // A token the push service replaces later is stored, and a signed-in citizen's account gets it again.
+    onPushTokenRefresh((fresh) => void FirebaseApi.tokenRefreshed(fresh));
     setBackgroundMessageHandler(notificationBackgroundHandler);
+  }
+
+  static async tokenRefreshed(token: string): Promise<void> {
+    try {
+      const store = prefs() ?? (await openDeviceStore());
+      await store.setString('notification_token', token);
+      const role = store.getString('role');
+      if (role !== undefined && role !== 'guest') await registry.put(new AuthController()).userNotificationTokenSetFun();
+    } catch (e) {
+      logger.warn('push: refreshed token not kept', e);
+    }
   }
 }
