@@ -43,8 +43,11 @@ function onTabTap(ctrl: VehicleSearchController, index: number): void {
     case 4:
       void ctrl.vehicleWayPayFun(displayBody(plate));
       break;
+    case 6:
+      void ctrl.vehicleInsuranceCheckFun(plate);
+      break;
     default:
-      // the insurance tab's check arrives with that tab; the other tabs ask for nothing
+      // the other tabs ask for nothing
       break;
   }
 }

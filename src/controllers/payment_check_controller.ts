@@ -1,7 +1,5 @@
 import { Controller } from '../core/controller';
 import { DecodeError } from '../data/models/fields';
-import { PdrsRepository } from '../data/service/pdrs_repo';
-import { VehicleRepository } from '../data/service/vehicle_repo';
 
 // A decimal integer as the order-code reply writes "is_paid"; anything else is unreadable.
 function readInteger(text: string | undefined): number | undefined {
@@ -13,6 +11,8 @@ function readInteger(text: string | undefined): number | undefined {
 export class PaymentCheckController extends Controller {
   /** Asks once whether a gerege fee invoice is paid; throws when there is no reply or it carries no status. */
   async checkPaymentGerege(invoiceId: number | undefined): Promise<boolean> {
+    // The repositories load on first use, so that they and their reply models stay out of the start bundle.
+    const { VehicleRepository } = await import('../data/service/vehicle_repo');
     const reply = await new VehicleRepository().checkPaymentGeregeCall({ invoice_id: invoiceId ?? null });
     const status = reply.status;
     if (typeof status !== 'object' || status === null) throw new DecodeError('invoice check reply without status');
@@ -23,6 +23,7 @@ export class PaymentCheckController extends Controller {
 
   /** Asks once whether the invoice of an order code is paid ("is_paid" 1); throws when there is no reply. */
   async checkPayment(orderCode: string | undefined): Promise<boolean> {
+    const { PdrsRepository } = await import('../data/service/pdrs_repo');
     const reply = await new PdrsRepository().pdrsPaymentCheckCall({ order_code: orderCode ?? null });
     let paid = false;
     if (reply.status?.code === 200) {

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import fees from '../../../demo-backend/fixtures/fees.json';
 import fixture from '../../../demo-backend/fixtures/vehicles.json';
+import insuranceFixture from '../../../demo-backend/fixtures/insurance.json';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -54,6 +55,11 @@ function fixtureHandlers() {
     http.post(`${BASE}/vehicle/import`, async ({ request }) => {
       const customs = entryFor(await request.json())?.customs;
       return HttpResponse.json(customs ? ok(customs) : fail(404, 'Гаалийн мэдүүлэг олдсонгүй'));
+    }),
+    http.post(`${BASE}/insurance/check`, async ({ request }) => {
+      const plate = (await request.json()) as { plate_no: string };
+      const contracts = (insuranceFixture.contracts as Record<string, unknown[]>)[plate.plate_no] ?? [];
+      return HttpResponse.json({ status: { code: 200, message: 'Амжилттай' }, contracts });
     }),
   ];
 }
@@ -120,12 +126,12 @@ describe('vehicleSearch', () => {
     expect(ctrl.isVehicleLoading).toBe(false);
     expect(ctrl.isSearching).toBe(false);
     expect(navigator.currentName).toBe('/vehSearchDetialPage');
-    await settled(ctrl, 8);
+    await settled(ctrl, 9);
     expect(ctrl.inspections).toHaveLength(2);
     expect(ctrl.ownerHistory).toHaveLength(3);
     expect(ctrl.taxes).toHaveLength(2);
     expect(ctrl.fines).toHaveLength(2);
-    expect([ctrl.taxBadge, ctrl.fineBadge, ctrl.roadTollBadge]).toEqual(['1', '1', '0']);
+    expect([ctrl.taxBadge, ctrl.fineBadge, ctrl.roadTollBadge, ctrl.insuranceBadge]).toEqual(['1', '1', '0', '1']);
     expect(seen.map((s) => s.path)).toEqual([
       '/vehicle/data',
       '/vehicle/invoice/tax',
@@ -134,6 +140,7 @@ describe('vehicleSearch', () => {
       '/vehicle/inspection',
       '/vehicle/tax',
       '/vehicle/import',
+      '/insurance/check',
       '/vehicle/penalty',
       '/vehicle/ownershipHistory',
     ]);
@@ -177,7 +184,7 @@ describe('vehicleSearch', () => {
     await ctrl.vehicleSearch();
 
     expect(seen[0]).toMatchObject({ path: '/vehicle/data' });
-    await settled(ctrl, 6);
+    await settled(ctrl, 7);
     expect(seen[0].body).toEqual({ plate_no: number });
     expect(ctrl.currentPlate).toBe(plate);
     expect(seen.slice(1).map((s) => [s.path, s.body])).toEqual([
@@ -187,6 +194,7 @@ describe('vehicleSearch', () => {
       ['/vehicle/invoice/roadpay', { plate_no: plate, regnum: '1' }],
       ['/vehicle/tax', { plate_no: plate }],
       ['/vehicle/import', { plate_no: plate }],
+      ['/insurance/check', { plate_no: plate }],
     ]);
   });
 
@@ -204,7 +212,7 @@ describe('vehicleSearch', () => {
     const ctrl = controller();
     typePlate(ctrl, prius.record.plate_no);
     await ctrl.vehicleSearch();
-    await settled(ctrl, 8);
+    await settled(ctrl, 9);
     navigator.back();
 
     typePlate(ctrl, '0000ААА');
@@ -298,7 +306,7 @@ describe('the other lookups', () => {
     await ctrl.vehicleSearchVrs('1234уба'.toUpperCase());
     expect(ctrl.currentPlate).toBe('1234УБА');
     expect(navigator.currentName).toBe('/');
-    await settled(ctrl, 8);
+    await settled(ctrl, 9);
     expect(ctrl.inspections).toHaveLength(2);
   });
 
@@ -329,7 +337,7 @@ describe('the other lookups', () => {
     const ctrl = controller();
     typePlate(ctrl, prius.record.plate_no);
     await ctrl.vehicleSearch();
-    await settled(ctrl, 8);
+    await settled(ctrl, 9);
 
     server.use(http.post(`${BASE}/vehicle/inspection`, () => HttpResponse.json(fail(500, 'Серверийн алдаа'))));
     await ctrl.vehicleInspection('1234УБА');

@@ -15,7 +15,7 @@ import type { VehicleData, VehicleSearchResponse } from '../../data/models/respo
 import { emptyTaxPayGeregeData, TaxPayGeregeResponse, type TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
 import { emptyVehicleWayData, type VehicleWayData, type WayPayResponse } from '../../data/models/response/vehicle/vehicle_way_pay_response';
-import { VehicleRepository } from '../../data/service/vehicle_repo';
+import type { VehicleRepository } from '../../data/service/vehicle_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { showAlertToast } from '../../helpers/toast';
 import { logger } from '../../utils/logger';
@@ -47,6 +47,41 @@ const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'customs',
 const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
 
 const ERROR_RED = 0xfffc736a;
+
+/** The repository and its reply models are loaded with the first vehicle request, not with the start screen. */
+export function loadVehicleRepository(): Promise<typeof import('../../data/service/vehicle_repo')> {
+  return import('../../data/service/vehicle_repo');
+}
+
+/** A fresh repository for one call. */
+async function vehicleRepository(): Promise<VehicleRepository> {
+  const repo = await loadVehicleRepository();
+  return new repo.VehicleRepository();
+}
+
+export const INSURANCE_FORM_ROUTE = '/vehicleInsuranceMandatory';
+const INSURANCE_BANNER_RED = 0x89b62218;
+export const INSURANCE_NO_INVOICE_MESSAGE = 'Нэхэмжлэх ирсэнгүй. Дахин оролдоно уу.';
+export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
+export const INSURANCE_FAILED_MESSAGE = 'Даатгуулах хүсэлт амжилтгүй боллоо.';
+
+/** One co-insured person of a limited purchase; a text not typed is sent empty. */
+export interface SubInsurer {
+  index: number;
+  regnum: string;
+  phone_number: string;
+  email: string;
+  address: string;
+}
+
+/** The body of a mandatory-insurance purchase. */
+export interface InsurancePaymentBody {
+  company_id: number | null;
+  plate_no: string | null;
+  /** 1 limited, 0 unlimited */
+  is_limited: number | null;
+  subInsurers: SubInsurer[];
+}
 
 /** The three fees paid by gerege invoice, named by the word the payment follow-up takes. */
 export type FeeKind = 'Tax' | 'Penalty' | 'Way';
@@ -134,6 +169,8 @@ export class VehicleSearchController extends Controller {
   hasOtherNumber = false;
   hasPlate = false;
   isInsuranceInvoiceLoading = true;
+  /** a mandatory-insurance purchase has been sent and has not answered yet */
+  isInsurancePurchasing = false;
   /** vehicle requests (of any of the three lookups) that have not answered yet */
   lookupsRunning = 0;
 
@@ -168,6 +205,7 @@ export class VehicleSearchController extends Controller {
       vehicleData: observableRef,
       searchTypes: observableRef,
       isInsuranceInvoiceLoading: observable,
+      isInsurancePurchasing: observable,
       lookupsRunning: observable,
       clearTextInput: action,
     });
@@ -242,7 +280,7 @@ export class VehicleSearchController extends Controller {
   /** The signed-in user's own vehicles. */
   async myVehicleList(): Promise<void> {
     try {
-      const reply = await new VehicleRepository().myVehicleListCall();
+      const reply = await (await vehicleRepository()).myVehicleListCall();
       runInAction(() => {
         this.isMyVehiclesLoading = false;
         if (reply.status?.code === 200) this.myVehicles = reply.data;
@@ -259,7 +297,7 @@ export class VehicleSearchController extends Controller {
   async vehicleInspection(plate: string): Promise<void> {
     const lookup = this.shownLookup;
     try {
-      const reply = await new VehicleRepository().vehicleInspection({ plate_no: plate });
+      const reply = await (await vehicleRepository()).vehicleInspection({ plate_no: plate });
       if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.inspections = reply.data));
     } catch (error) {
       logger.warn('inspection load failed', error);
@@ -270,7 +308,7 @@ export class VehicleSearchController extends Controller {
   async vehicleOwnerHistory(plate: string): Promise<void> {
     const lookup = this.shownLookup;
     try {
-      const reply = await new VehicleRepository().vehicleOwnerHistoryCall({ plate_no: plate });
+      const reply = await (await vehicleRepository()).vehicleOwnerHistoryCall({ plate_no: plate });
       if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.ownerHistory = reply.data));
     } catch (error) {
       logger.warn('ownership history load failed', error);
@@ -281,7 +319,7 @@ export class VehicleSearchController extends Controller {
   async vehicleGaaliFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
     try {
-      const reply = await new VehicleRepository().vehicleGaaliCall({ plate_no: plate });
+      const reply = await (await vehicleRepository()).vehicleGaaliCall({ plate_no: plate });
       const record = reply.data;
       if (reply.status?.code === 200 && record && lookup === this.shownLookup) runInAction(() => (this.customsData = record));
     } catch (error) {
@@ -293,7 +331,7 @@ export class VehicleSearchController extends Controller {
   async vehicleTax(plate: string): Promise<void> {
     const lookup = this.shownLookup;
     try {
-      const reply = await new VehicleRepository().vehicleTax({ plate_no: plate });
+      const reply = await (await vehicleRepository()).vehicleTax({ plate_no: plate });
       if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.taxes = reply.data));
     } catch (error) {
       logger.warn('tax list load failed', error);
@@ -305,7 +343,7 @@ export class VehicleSearchController extends Controller {
   async vehiclePenalty(plate: string): Promise<void> {
     const lookup = this.shownLookup;
     try {
-      const reply = await new VehicleRepository().vehiclePenaltyCall({ plate_no: plate });
+      const reply = await (await vehicleRepository()).vehiclePenaltyCall({ plate_no: plate });
       if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.fines = reply.data));
     } catch (error) {
       logger.warn('fines list load failed', error);
@@ -364,6 +402,91 @@ export class VehicleSearchController extends Controller {
     return this.polls.has(kind);
   }
 
+  /** The vehicle's insurance contracts; the badge counts those not in force (a contract without the flag is not). */
+  async vehicleInsuranceCheckFun(plate: string): Promise<void> {
+    const lookup = this.shownLookup;
+    try {
+      const reply = await (await vehicleRepository()).vehicleInsuranceCheckCall({ plate_no: plate });
+      if (reply.status?.code === 200 && lookup === this.shownLookup) {
+        runInAction(() => (this.insuranceContracts = reply.contracts));
+        this.insuranceBadge = String(reply.contracts.filter((contract) => contract.is_active !== true).length);
+      }
+    } catch (error) {
+      logger.warn('insurance check failed', error);
+      return;
+    }
+    this.update();
+  }
+
+  /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
+  async vehicleInsuranceCompanyListFun(): Promise<void> {
+    try {
+      const reply = await (await vehicleRepository()).vehicleInsuranceCompanyListCall();
+      if (reply.status?.code === 200) runInAction(() => (this.insuranceCompanies = reply.data));
+    } catch (error) {
+      logger.warn('insurance company list failed', error);
+      return;
+    }
+    this.update();
+  }
+
+  /**
+   * Keeps the chosen company (its seven-key map) and opens the mandatory-insurance form, which the sign-in guard
+   * may replace by the sign-in prompt. Resolves when the page it opened is closed.
+   */
+  setInsureCompany(company: Record<string, unknown>): Promise<unknown> {
+    const id = company.id;
+    this.chosenCompanyId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+    runInAction(() => (this.chosenCompany = { ...company }));
+    const opened = navigator.toNamed(INSURANCE_FORM_ROUTE);
+    this.update();
+    return opened;
+  }
+
+  /** 1: a limited number of drivers; 0: unlimited. */
+  setInsureDriverLimit(limit: number): void {
+    this.driverLimit = limit;
+    this.update();
+  }
+
+  /**
+   * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
+   * is dropped first, so that page waits for this one. Any outcome other than an invoice closes that page (only
+   * it, and only while it is on top) and says why. A purchase under way makes a second one a no-op.
+   */
+  async vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
+    if (this.isInsurancePurchasing) return;
+    runInAction(() => {
+      this.isInsurancePurchasing = true;
+      this.insuranceInvoice = {};
+      this.isInsuranceInvoiceLoading = true;
+    });
+    this.update();
+    let message: string | undefined;
+    try {
+      const reply = await (await vehicleRepository()).vehicleInsurancePaymentCall(body);
+      const invoice = reply.data;
+      if (reply.status?.code === 200 && invoice) {
+        runInAction(() => {
+          this.insuranceInvoice = invoice;
+          this.isInsuranceInvoiceLoading = false;
+        });
+      } else {
+        message = reply.status?.code === 200 ? INSURANCE_NO_INVOICE_MESSAGE : reply.status?.message || INSURANCE_FAILED_MESSAGE;
+      }
+    } catch (error) {
+      logger.warn('insurance purchase failed', error);
+      message = INSURANCE_NO_REPLY_MESSAGE;
+    } finally {
+      runInAction(() => (this.isInsurancePurchasing = false));
+    }
+    if (message !== undefined) {
+      if (invoiceScreenId !== undefined && navigator.current?.id === invoiceScreenId) navigator.back();
+      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: INSURANCE_BANNER_RED, sec: 4 });
+    }
+    this.update();
+  }
+
   /** Makes the given one-entry list the selected search type and opens the search screen (unless it is open). */
   async vehicleSearchTypeData(selected: SearchType[]): Promise<void> {
     this.selectedSearchType = selected;
@@ -399,7 +522,7 @@ export class VehicleSearchController extends Controller {
     const lookup = this.shownLookup;
     let reply: TaxPayGeregeResponse;
     try {
-      reply = await new VehicleRepository().vehicleTaxGeregeCall(body);
+      reply = await (await vehicleRepository()).vehicleTaxGeregeCall(body);
     } catch (error) {
       logger.warn('tax invoice load failed', error);
       return undefined;
@@ -423,7 +546,7 @@ export class VehicleSearchController extends Controller {
     const lookup = this.shownLookup;
     let reply: PenaltyPayGeregeResponse;
     try {
-      reply = await new VehicleRepository().vehiclePenaltyGeregeCall(body);
+      reply = await (await vehicleRepository()).vehiclePenaltyGeregeCall(body);
     } catch (error) {
       logger.warn('fines invoice load failed', error);
       return undefined;
@@ -446,7 +569,7 @@ export class VehicleSearchController extends Controller {
     const lookup = this.shownLookup;
     let reply: WayPayResponse;
     try {
-      reply = await new VehicleRepository().vehicleWayPayFunCall(body);
+      reply = await (await vehicleRepository()).vehicleWayPayFunCall(body);
     } catch (error) {
       logger.warn('road toll invoice load failed', error);
       return undefined;
@@ -532,7 +655,7 @@ export class VehicleSearchController extends Controller {
     const seq = ++this.lookupSeq;
     runInAction(() => this.lookupsRunning++);
     try {
-      const reply = await new VehicleRepository().vehicleSearch({ plate_no: text });
+      const reply = await (await vehicleRepository()).vehicleSearch({ plate_no: text });
       // A later lookup has started meanwhile: its answer is the one the user waits for.
       return seq === this.lookupSeq ? { reply, seq } : undefined;
     } finally {
@@ -593,8 +716,8 @@ export class VehicleSearchController extends Controller {
         case 'fines':
           void this.vehiclePenalty(plate);
           break;
-        default:
-          // the insurance contracts arrive with the insurance tab
+        case 'insurance':
+          void this.vehicleInsuranceCheckFun(plate);
           break;
       }
     }
