@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail } from './envelope';
 import { mountDocumentRoutes } from './routes/documents';
+import { mountInsuranceRoutes } from './routes/insurance';
 import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
@@ -63,6 +64,7 @@ export function createApp(options: AppOptions = {}): Hono {
   mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
   mountVehicleRoutes({ api, app, ctx });
+  mountInsuranceRoutes({ api, app, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));
