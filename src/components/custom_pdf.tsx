@@ -135,6 +135,7 @@ async function renderDocument(bytes: Uint8Array, host: HTMLElement, alive: () =>
       const canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
+      canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', `Хуудас ${n}`);
       canvas.style.cssText = 'display:block;width:100%;height:auto;background:#fff;margin-bottom:8px;box-shadow:0 1px 3px rgba(0,0,0,.12)';
       host.appendChild(canvas);

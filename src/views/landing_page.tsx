@@ -15,7 +15,7 @@ import { prefs } from '../platform/device_store';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
 import { HomeScreen } from './home_screen';
-import { ServiceMyTab } from './landing/service_my_tab';
+import { ServiceMyScreen } from './service_my_screen';
 import { ServiceScreen } from './service_screen';
 import { ProfilePage } from './user/profile_page';
 
@@ -34,7 +34,7 @@ interface TabItem {
 const TABS: readonly TabItem[] = [
   { page: HomeScreen, icon: 'fi_home.svg', activeIcon: 'fi_home_active.svg', label: 'Нүүр' },
   { page: ServiceScreen, icon: 'fi_grid.svg', activeIcon: 'fi_grid_active.svg', label: 'Үйлчилгээ' },
-  { page: ServiceMyTab, icon: 'fi_box.svg', activeIcon: 'fi_box_active.svg', label: 'Миний хүсэлт' },
+  { page: ServiceMyScreen, icon: 'fi_box.svg', activeIcon: 'fi_box_active.svg', label: 'Миний хүсэлт' },
   { page: ProfilePage, icon: 'fi_user.svg', activeIcon: 'fi_user_active.svg', label: 'Хэрэглэгч' },
 ];
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import type { MyServiceListResData, MyServiceListResponse } from '../../data/models/response/my_service_list_response';
 import type { LoginResponse } from '../../data/models/response/user/login_response';
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
 import { emptyUserData, type userData } from '../../data/models/response/user/user_get_response';
@@ -53,6 +54,13 @@ export class AuthController extends Controller {
   /** the token the sign-in page caught and is completing or has completed with */
   private caughtToken: string | undefined;
 
+  /** The citizen's obtained services and payments, as received. */
+  myServiceList: MyServiceListResData[] = [];
+  /** true until the first own-requests reply with a status */
+  myServiceLoading = true;
+  /** the last own-requests request got no reply or one that could not be read */
+  myServiceFailed = false;
+
   constructor() {
     super();
     registry.put(new VehicleSearchController());
@@ -67,7 +75,38 @@ export class AuthController extends Controller {
       tokenReady: observable,
       unreadCount: observable,
       notificationsLoading: observable,
+      myServiceList: observableRef,
+      myServiceLoading: observable,
+      myServiceFailed: observable,
     });
+  }
+
+  /** Loads the own-requests list; a refusal keeps the list held before. */
+  async getMyServiceListFun(): Promise<void> {
+    let reply: MyServiceListResponse;
+    try {
+      reply = await new UserRepository().getMyServiceListCall();
+    } catch (error) {
+      logger.warn('own requests not loaded', error);
+      reply = { data: [] };
+    }
+    const status = reply.status;
+    runInAction(() => {
+      // Without a readable reply the loader would stay for good: the screen offers a retry instead.
+      this.myServiceFailed = status === undefined;
+      this.myServiceLoading = false;
+      if (status?.code === 200) this.myServiceList = reply.data;
+    });
+    this.update();
+  }
+
+  /** A new attempt after a failed one, with the loader shown again. */
+  retryMyServiceList(): Promise<void> {
+    runInAction(() => {
+      this.myServiceLoading = true;
+      this.myServiceFailed = false;
+    });
+    return this.getMyServiceListFun();
   }
 
   /** Asks for a guest token and stores it with its role. */
@@ -336,6 +375,10 @@ export class AuthController extends Controller {
       this.user = emptyUserData();
       this.notificationList = [];
       this.unreadCount = 0;
+      // The next citizen on this device must not see this one's requests while theirs load.
+      this.myServiceList = [];
+      this.myServiceLoading = true;
+      this.myServiceFailed = false;
     });
     this.phoneController.clear();
     this.emailController.clear();

@@ -1,5 +1,6 @@
 import { Api, type ApiReply } from '../api/api';
 import { BaseResponse } from '../models/response/base_response';
+import { MyServiceListResponse } from '../models/response/my_service_list_response';
 import { GuestResponse } from '../models/response/user/guest_response';
 import { LoginResponse } from '../models/response/user/login_response';
 import { NotificationResponse } from '../models/response/user/notification_response';
@@ -33,6 +34,11 @@ export class UserRepository {
   async userNotificationTokenRemoveCall(request: object): Promise<BaseResponse> {
     const reply = await Api.instance.post('/api/v1/notification/token/delete', { request });
     return BaseResponse.fromJson(reply.data);
+  }
+
+  async getMyServiceListCall(): Promise<MyServiceListResponse> {
+    const reply = await Api.instance.post('/api/v1/service/my');
+    return MyServiceListResponse.fromJson(reply.data);
   }
 
   userEditCall(request: object): Promise<ApiReply> {

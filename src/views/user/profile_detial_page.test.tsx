@@ -14,6 +14,7 @@ import { ProfileDetialPage } from './profile_detial_page';
 
 const API = '*/velmora-backend/api/v1';
 const server = setupServer();
+const refused = () => HttpResponse.json({ status: { code: 500, message: 'x' } });
 let edits: unknown[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,8 +23,10 @@ beforeEach(async () => {
   setBrowserOnlineForTests(true);
   await (await openDeviceStore()).setString('role', 'citizen');
   server.use(
-    // The shared text field starts the ticket controller, which asks for its stops.
-    http.post(`${API}/eticket/startStop`, () => HttpResponse.json({ status: { code: 500, message: 'x' } })),
+    // Controllers the page registers start with their own requests: the ticket controller (through the shared
+    // text field) and the home feed's. Refused here, they leave the page alone.
+    ...['/eticket/startStop', '/article/list', '/notification/list'].map((path) => http.post(`${API}${path}`, refused)),
+    ...['/service/getServiceList', '/service/getInquiryList'].map((path) => http.get(`${API}${path}`, refused)),
     http.post(`${API}/user/editData`, async ({ request }) => {
       const body = (await request.json()) as { phone_number: string };
       edits.push(body);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { TopBar } from '../../components/top_bar';
 import { readProfileDetailArgs, profileDetailArgs } from '../../components/user/profile_args';
 import { ProfileDetial } from '../../components/user/profile_detial';
+import { HomeController } from '../../controllers/home/home_controller';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { useRouteArgs } from '../../core/navigator';
@@ -24,6 +25,7 @@ function SaveIcon() {
 export const ProfileDetialPage = observer(function ProfileDetialPage() {
   usePut(VehicleSearchController);
   const auth = usePut(AuthController);
+  usePut(HomeController);
   const given = readProfileDetailArgs(useRouteArgs());
   // Opened by name without the list (a push, a service list): the account controller's own record.
   const shown = given ?? profileDetailArgs(auth.user)[0];

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DlCardComponent, FlipCardController } from '../../components/dlCard/dl_card_component';
 import { EmptyFailureNoInternetView } from '../../components/empty_failure_no_internet_view';
+import { MainRowTitle } from '../../components/home/main_row_title';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { NoList } from '../../components/no_list';
@@ -122,16 +123,6 @@ const VehicleStrip = observer(function VehicleStrip({ vehicles }: { vehicles: Ve
   );
 });
 
-function SectionTitle({ title, link }: { title: string; link: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', margin: '20px 0 12px' }}>
-      <MyText text={title} size={17} weight={600} />
-      {/* The link leads nowhere yet. */}
-      <MyText text={link} size={14} weight={500} color={colors.primary} />
-    </div>
-  );
-}
-
 function SignedInProfile({ vehicles, auth }: { vehicles: VehicleSearchController; auth: AuthController }) {
   // Registered only for a citizen: its start asks for the driver record, which a guest has none of.
   const pdrs = usePut(PdrsController);
@@ -147,7 +138,9 @@ function SignedInProfile({ vehicles, auth }: { vehicles: VehicleSearchController
         <UserRow auth={auth} />
       </div>
       <LicenceBlock pdrs={pdrs} />
-      <SectionTitle title="Тээврийн хэрэгслүүд" link="Бүгд" />
+      {addVerticalSpace(20)}
+      {/* Its "Бүгд" link leads nowhere. */}
+      <MainRowTitle title="Тээврийн хэрэгслүүд" />
       <VehicleStrip vehicles={vehicles} />
       {addVerticalSpace(12)}
     </div>
