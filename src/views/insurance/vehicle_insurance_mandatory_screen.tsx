@@ -228,24 +228,26 @@ export const VehicleInsuranceMandatoryScreen = observer(function VehicleInsuranc
         <Loader />
       ) : (
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
-            <CompanyHeader company={company} />
-            <MyText text="Ерөнхий мэдээлэл" size={16} weight={700} color={colors.primary} />
-            <div style={{ display: 'flex', gap: 12 }}>
-              <Caption label="Регистер" value={company.regnum} />
-              <Caption label="Утас" value={company.phone_number} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+              <CompanyHeader company={company} />
+              <MyText text="Ерөнхий мэдээлэл" size={16} weight={700} color={colors.primary} />
+              <div style={{ display: 'flex', gap: 12 }}>
+                <Caption label="Регистер" value={company.regnum} />
+                <Caption label="Утас" value={company.phone_number} />
+              </div>
+              <Caption label="Хаяг" value={company.address} />
+              <MyText text="Жолоочийн тоо" size={15} weight={600} color={colors.grey} />
+              <SelectItem
+                icon="fi_users.svg"
+                background={FIELD_FILL}
+                trailing="assets/icons/arrow_down_blue.svg"
+                padding={16}
+                title={<MyText text={limitTitle(ctrl.driverLimit)} size={15} weight={600} color={colors.primary} />}
+                action={openBottomSheetStart}
+              />
+              {ctrl.driverLimit === 1 && <SubInsurers form={form} />}
             </div>
-            <Caption label="Хаяг" value={company.address} />
-            <MyText text="Жолоочийн тоо" size={15} weight={600} color={colors.grey} />
-            <SelectItem
-              icon="fi_users.svg"
-              background={FIELD_FILL}
-              trailing="assets/icons/arrow_down_blue.svg"
-              padding={16}
-              title={<MyText text={limitTitle(ctrl.driverLimit)} size={15} weight={600} color={colors.primary} />}
-              action={openBottomSheetStart}
-            />
-            {ctrl.driverLimit === 1 && <SubInsurers form={form} />}
           </div>
           {!ticket.isTextfeildFocused && (
             <div style={{ padding: 16, flexShrink: 0 }}>
