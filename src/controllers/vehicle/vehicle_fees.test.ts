@@ -5,7 +5,7 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { authController } from '../user/auth_controller_ref';
-import { payerBody, VehicleSearchController, type FeeKind } from './vehicle_search_controller';
+import { loadVehicleRepository, payerBody, VehicleSearchController, type FeeKind } from './vehicle_search_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const PLATE = '1234УБА';
@@ -28,7 +28,9 @@ function invoiceHandler(kind: 'tax' | 'penalty' | 'roadpay', extra: object = {})
   });
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The repository loads on first use; load it up front so a cold import does not eat the first case's wait.
+  await loadVehicleRepository();
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
