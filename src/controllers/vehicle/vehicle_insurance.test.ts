@@ -5,13 +5,8 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
-import {
-  INSURANCE_FORM_ROUTE,
-  INSURANCE_NO_INVOICE_MESSAGE,
-  INSURANCE_NO_REPLY_MESSAGE,
-  VehicleSearchController,
-  type InsurancePaymentBody,
-} from './vehicle_search_controller';
+import { INSURANCE_NO_INVOICE_MESSAGE, INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_ops';
+import { INSURANCE_FORM_ROUTE, VehicleSearchController, type InsurancePaymentBody } from './vehicle_search_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const server = setupServer();

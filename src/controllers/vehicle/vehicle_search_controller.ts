@@ -9,12 +9,12 @@ import type { VehicleInsuranceCheckData } from '../../data/models/response/vehic
 import type { VehicleInsuranceCompanyListData } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
 import type { VehicleInsurancePaymentData } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
 import type { VehicleOwnerHistoryModel } from '../../data/models/response/vehicle/vehicle_owner_history_response';
-import { emptyPenaltyPayGeregeData, type PenaltyPayGeregeData, type PenaltyPayGeregeResponse } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
+import type { PenaltyPayGeregeData, PenaltyPayGeregeResponse } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
 import type { VehiclePenaltyModel } from '../../data/models/response/vehicle/vehicle_penalty_response';
 import type { VehicleData, VehicleSearchResponse } from '../../data/models/response/vehicle/vehicle_search_response';
-import { emptyTaxPayGeregeData, TaxPayGeregeResponse, type TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
+import type { TaxPayGeregeData, TaxPayGeregeResponse } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
-import { emptyVehicleWayData, type VehicleWayData, type WayPayResponse } from '../../data/models/response/vehicle/vehicle_way_pay_response';
+import type { VehicleWayData, WayPayResponse } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { showAlertToast } from '../../helpers/toast';
@@ -48,6 +48,11 @@ const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'i
 
 const ERROR_RED = 0xfffc736a;
 
+// Invoices before any reply; written here so that the reply models stay out of the start bundle.
+const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });
+const emptyPenaltyPayGeregeData = (): PenaltyPayGeregeData => ({ penalties: [] });
+const emptyVehicleWayData = (): VehicleWayData => ({ items: [] });
+
 /** The repository and its reply models are loaded with the first vehicle request, not with the start screen. */
 export function loadVehicleRepository(): Promise<typeof import('../../data/service/vehicle_repo')> {
   return import('../../data/service/vehicle_repo');
@@ -60,10 +65,17 @@ async function vehicleRepository(): Promise<VehicleRepository> {
 }
 
 export const INSURANCE_FORM_ROUTE = '/vehicleInsuranceMandatory';
-const INSURANCE_BANNER_RED = 0x89b62218;
-export const INSURANCE_NO_INVOICE_MESSAGE = 'Нэхэмжлэх ирсэнгүй. Дахин оролдоно уу.';
-export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
-export const INSURANCE_FAILED_MESSAGE = 'Даатгуулах хүсэлт амжилтгүй боллоо.';
+
+/** The reply handling of the insurance operations, loaded with their first use. */
+function insuranceOps(): Promise<typeof import('./vehicle_insurance_ops')> {
+  return import('./vehicle_insurance_ops');
+}
+
+/** A request handed to the reply handling: its failure is handled there, even when it comes before that module has loaded. */
+function handedOn<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
 
 /** One co-insured person of a limited purchase; a text not typed is sent empty. */
 export interface SubInsurer {
@@ -402,32 +414,19 @@ export class VehicleSearchController extends Controller {
     return this.polls.has(kind);
   }
 
-  /** The vehicle's insurance contracts; the badge counts those not in force (a contract without the flag is not). */
+  /** The vehicle's insurance contracts; the badge counts those not in force. */
   async vehicleInsuranceCheckFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
-    try {
-      const reply = await (await vehicleRepository()).vehicleInsuranceCheckCall({ plate_no: plate });
-      if (reply.status?.code === 200 && lookup === this.shownLookup) {
-        runInAction(() => (this.insuranceContracts = reply.contracts));
-        this.insuranceBadge = String(reply.contracts.filter((contract) => contract.is_active !== true).length);
-      }
-    } catch (error) {
-      logger.warn('insurance check failed', error);
-      return;
-    }
-    this.update();
+    const ops = insuranceOps();
+    const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate })));
+    await (await ops).vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup);
   }
 
   /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
   async vehicleInsuranceCompanyListFun(): Promise<void> {
-    try {
-      const reply = await (await vehicleRepository()).vehicleInsuranceCompanyListCall();
-      if (reply.status?.code === 200) runInAction(() => (this.insuranceCompanies = reply.data));
-    } catch (error) {
-      logger.warn('insurance company list failed', error);
-      return;
-    }
-    this.update();
+    const ops = insuranceOps();
+    const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsuranceCompanyListCall()));
+    await (await ops).vehicleInsuranceCompanyList(this, request);
   }
 
   /**
@@ -451,8 +450,7 @@ export class VehicleSearchController extends Controller {
 
   /**
    * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
-   * is dropped first, so that page waits for this one. Any outcome other than an invoice closes that page (only
-   * it, and only while it is on top) and says why. A purchase under way makes a second one a no-op.
+   * is dropped at once, so that page waits for this one. A purchase under way makes a second one a no-op.
    */
   async vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
     if (this.isInsurancePurchasing) return;
@@ -462,29 +460,14 @@ export class VehicleSearchController extends Controller {
       this.isInsuranceInvoiceLoading = true;
     });
     this.update();
-    let message: string | undefined;
     try {
-      const reply = await (await vehicleRepository()).vehicleInsurancePaymentCall(body);
-      const invoice = reply.data;
-      if (reply.status?.code === 200 && invoice) {
-        runInAction(() => {
-          this.insuranceInvoice = invoice;
-          this.isInsuranceInvoiceLoading = false;
-        });
-      } else {
-        message = reply.status?.code === 200 ? INSURANCE_NO_INVOICE_MESSAGE : reply.status?.message || INSURANCE_FAILED_MESSAGE;
-      }
-    } catch (error) {
-      logger.warn('insurance purchase failed', error);
-      message = INSURANCE_NO_REPLY_MESSAGE;
+      const ops = insuranceOps();
+      const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsurancePaymentCall(body)));
+      await (await ops).vehicleInsurancePayment(this, request, invoiceScreenId);
     } finally {
       runInAction(() => (this.isInsurancePurchasing = false));
+      this.update();
     }
-    if (message !== undefined) {
-      if (invoiceScreenId !== undefined && navigator.current?.id === invoiceScreenId) navigator.back();
-      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: INSURANCE_BANNER_RED, sec: 4 });
-    }
-    this.update();
   }
 
   /** Makes the given one-entry list the selected search type and opens the search screen (unless it is open). */
@@ -534,7 +517,7 @@ export class VehicleSearchController extends Controller {
     const invoice = reply.data;
     if (!invoice) return undefined;
     if (lookup === this.shownLookup) {
-      const count = (TaxPayGeregeResponse.toJson(reply).data as { count?: unknown } | null)?.count;
+      const count = invoice.count;
       runInAction(() => (this.taxInvoice = invoice));
       this.taxBadge = typeof count === 'number' ? String(count) : '0';
       this.update();
