@@ -11,6 +11,7 @@ import { registry } from '../core/registry';
 import type { VehicleInsuranceCheckData } from '../data/models/response/vehicle/vehicle_insurance_check_response';
 import { AuthMiddleware } from '../middleware/auth_middleware';
 import { setBrowserOnlineForTests } from '../platform/connectivity';
+import { TabsComponent } from './tabs_component';
 import { VehicleInsurance } from './vehicle_insurance';
 
 const server = setupServer();
@@ -128,5 +129,21 @@ describe('insurance tab', () => {
     expect(navigator.currentName).toBe('/landingPage');
     expect(navigator.current?.args).toBe(1);
     expect(ctrl.chosenCompanyId).toBe(12);
+  });
+
+  it('a tap on the tab in the strip asks for the contracts of the vehicle shown', async () => {
+    const asked: unknown[] = [];
+    server.use(
+      http.post('*/velmora-backend/api/v1/insurance/check', async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json({ status: { code: 200 }, contracts: [{ insurance_company: 'Хангай хамгаалал даатгал', is_active: false }] });
+      }),
+    );
+    runInAction(() => (ctrl.currentPlate = '1234УБА'));
+    const titles = ['Ерөнхий', 'Оношилгоо', 'Татвар', 'Торгууль', 'Зам хураамж', 'Эзэмшигч', 'Даатгал', 'Гааль'];
+    render(<TabsComponent tabTitles={titles} tabViews={titles.map((t) => (t === 'Даатгал' ? <VehicleInsurance key={t} /> : <div key={t} />))} />);
+    await userEvent.click(screen.getByRole('tab', { name: 'Даатгал' }));
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: /Даатгал/ })).toHaveTextContent('Даатгал1'));
+    expect(asked).toEqual([{ plate_no: '1234УБА' }]);
   });
 });
