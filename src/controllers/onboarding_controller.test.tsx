@@ -19,7 +19,11 @@ let guestStatus = 200;
 
 const ok = (data: unknown) => HttpResponse.json({ status: { code: 200, message: 'OK' }, data });
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Repositories load on first use; load them now so the timed cases do not race a cold import.
+  await import('../data/service/home_repo');
+  await import('../data/service/user_repo');
+  await import('../data/models/response/user/guest_response');
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     calls.push({ path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), at: Date.now() - t0 });

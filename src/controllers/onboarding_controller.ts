@@ -7,7 +7,7 @@ import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import type { AppVersionCheckData } from '../data/models/response/app_version_check_response';
-import { ServiceListApi } from '../data/service/home_repo';
+import type { ServiceListApi } from '../data/service/home_repo';
 import { installedVersion } from '../platform/app_info';
 import { onAppPause, onAppResume } from '../platform/app_lifecycle';
 import { connectivity } from '../platform/connectivity';
@@ -16,6 +16,12 @@ import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
 import { AuthController, LANDING_ROUTE } from './user/auth_controller';
 import { authController } from './user/auth_controller_ref';
+
+// Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
+async function serviceListApi(): Promise<ServiceListApi> {
+  const { ServiceListApi } = await import('../data/service/home_repo');
+  return new ServiceListApi();
+}
 import { liveClaims, readClaims, isUsableToken } from './user/token';
 
 export const CHECK_DELAY_MS = 500;
@@ -243,7 +249,7 @@ export class OnboardingController extends Controller {
   async fetchVersionCheckFun(): Promise<boolean> {
     let compared = false;
     try {
-      const reply = await new ServiceListApi().fetchVersionCheckCall();
+      const reply = await (await serviceListApi()).fetchVersionCheckCall();
       if (reply.status?.code === 200) {
         runInAction(() => (this.versionData = reply.data ?? {}));
         compared = this.checkVersion();

@@ -1,5 +1,5 @@
 import { Controller } from '../core/controller';
-import { DecodeError } from '../data/models/fields';
+import { DecodeError } from '../data/models/decode_error';
 
 // A decimal integer as the order-code reply writes "is_paid"; anything else is unreadable.
 function readInteger(text: string | undefined): number | undefined {

@@ -48,7 +48,8 @@ describe('HomeController', () => {
     ['no role counts as signed in', undefined, ['/service/getServiceList', '/service/getInquiryList', '/notification/list', '/article/list']],
   ])('%s', async (_name, role, expected) => {
     const home = await started(role);
-    await vi.waitFor(() => expect(paths).toEqual(expected));
+    // Fired together without waiting for each other, so only the set of requests counts.
+    await vi.waitFor(() => expect([...paths].sort()).toEqual([...expected].sort()));
     expect(home.serviceList).toEqual(servicesFixture.services);
     // A later screen finds the started controller and loads nothing.
     registry.put(new HomeController());

@@ -5,8 +5,10 @@ import { registry } from '../../core/registry';
 import type { MyServiceListResData, MyServiceListResponse } from '../../data/models/response/my_service_list_response';
 import type { LoginResponse } from '../../data/models/response/user/login_response';
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
-import { emptyUserData, type userData } from '../../data/models/response/user/user_get_response';
-import { bodyStatusCode, UserRepository } from '../../data/service/user_repo';
+import { emptyUserData } from '../../data/models/response/user/empty_user_data';
+import type { userData } from '../../data/models/response/user/user_get_response';
+import { bodyStatusCode } from '../../data/api/reply_status';
+import type { UserRepository } from '../../data/service/user_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
 import { colors } from '../../theme';
@@ -15,6 +17,12 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { authController } from './auth_controller_ref';
 import { hasSignInMarker, tokenAfterMarker } from './sign_in_marker';
+
+// The repository and its reply schemas load with the first call, keeping them out of the start screen's bundle.
+async function userRepository(): Promise<UserRepository> {
+  const { UserRepository } = await import('../../data/service/user_repo');
+  return new UserRepository();
+}
 import { liveClaims } from './token';
 
 export const LANDING_ROUTE = '/landingPage';
@@ -85,7 +93,7 @@ export class AuthController extends Controller {
   async getMyServiceListFun(): Promise<void> {
     let reply: MyServiceListResponse;
     try {
-      reply = await new UserRepository().getMyServiceListCall();
+      reply = await (await userRepository()).getMyServiceListCall();
     } catch (error) {
       logger.warn('own requests not loaded', error);
       reply = { data: [] };
@@ -112,7 +120,7 @@ export class AuthController extends Controller {
   /** Asks for a guest token and stores it with its role. */
   async getGuestToken(): Promise<void> {
     try {
-      const reply = await new UserRepository().getGuestToken();
+      const reply = await (await userRepository()).getGuestToken();
       if (reply.status?.code !== 200) {
         runInAction(() => (this.tokenReady = false));
         return;
@@ -143,7 +151,7 @@ export class AuthController extends Controller {
   /** Loads the signed-in citizen's record and fills the shared inputs from it. */
   async getUserDataCall(): Promise<void> {
     try {
-      const reply = await new UserRepository().getUserData();
+      const reply = await (await userRepository()).getUserData();
       if (reply.status?.code === 200) {
         const record = reply.data;
         runInAction(() => (this.user = record ?? emptyUserData()));
@@ -175,7 +183,7 @@ export class AuthController extends Controller {
   /** Saves the phone number typed into the shared phone input. */
   async userEditFun(): Promise<void> {
     try {
-      const reply = await new UserRepository().userEditCall({ phone_number: this.phoneController.text });
+      const reply = await (await userRepository()).userEditCall({ phone_number: this.phoneController.text });
       if (bodyStatusCode(reply) === 200) showGetSnackbar('Амжилттай', { title: 'Амжилттай', sec: 5 });
       this.update();
     } catch (error) {
@@ -195,7 +203,7 @@ export class AuthController extends Controller {
    */
   async userNotificationTokenRemoveFun(): Promise<void> {
     try {
-      await new UserRepository().userNotificationTokenRemoveCall({ token: storedNotificationToken() });
+      await (await userRepository()).userNotificationTokenRemoveCall({ token: storedNotificationToken() });
     } catch (error) {
       logger.warn('push token not unregistered', error);
     }
@@ -215,7 +223,7 @@ export class AuthController extends Controller {
   /** Registers the device's push token with the signed-in citizen's account. */
   async userNotificationTokenSetFun(): Promise<void> {
     try {
-      await new UserRepository().userNotificationTokenSetCall({ token: storedNotificationToken() });
+      await (await userRepository()).userNotificationTokenSetCall({ token: storedNotificationToken() });
     } catch (error) {
       logger.warn('push token not registered', error);
     }
@@ -251,7 +259,7 @@ export class AuthController extends Controller {
   /** Asks the back end for the address of the state sign-in page. */
   async getDanUrl(): Promise<void> {
     try {
-      const reply = await new UserRepository().getLogin();
+      const reply = await (await userRepository()).getLogin();
       if (reply.status.code !== 200) return;
       runInAction(() => {
         this.loginResponse = reply;
@@ -320,7 +328,7 @@ export class AuthController extends Controller {
   async userNotificationListFun(): Promise<void> {
     runInAction(() => (this.notificationsLoading += 1));
     try {
-      const reply = await new UserRepository().userNotificationListCall();
+      const reply = await (await userRepository()).userNotificationListCall();
       if (reply.status?.code !== 200) return;
       runInAction(() => {
         this.notificationList = reply.data;
@@ -337,7 +345,7 @@ export class AuthController extends Controller {
   /** Marks one notification read ({"id": ...}), reloads the inbox and opens the landing page. */
   async userNotificationReadFun(request: { id: number | undefined }): Promise<void> {
     try {
-      await new UserRepository().userNotificationReadCall(request);
+      await (await userRepository()).userNotificationReadCall(request);
     } catch (error) {
       logger.warn('notification not marked read', error);
     }
@@ -349,7 +357,7 @@ export class AuthController extends Controller {
   /** Deletes one notification ({"id": ...}) and reloads the inbox. */
   async userNotificationDeleteFun(request: { id: number | undefined }): Promise<void> {
     try {
-      const reply = await new UserRepository().userNotificationDeleteCall(request);
+      const reply = await (await userRepository()).userNotificationDeleteCall(request);
       if (reply.data === undefined) throw new Error('no reply to the deletion');
       if (bodyStatusCode(reply) === 200) void this.userNotificationListFun();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { SIGN_IN_REDIRECT_MARKER } from '../../data/service/user_repo';
+import { SIGN_IN_REDIRECT_MARKER } from '../../data/service/sign_in_redirect_marker';
 
 /**
  * The token a sign-in return address carries: the text right after the marker, up to the first character a

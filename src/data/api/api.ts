@@ -1,8 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-import { z } from 'zod';
 import { prefs } from '../../platform/device_store';
 import { logger } from '../../utils/logger';
-import { decode, optInt, optRecord, optText } from '../models/fields';
+import type { GuestResponse } from '../models/response/user/guest_response';
 import { ConnectionStatus } from './connection_status';
 
 /** What `get` and `post` return: the HTTP status of a received 2xx reply, and the data (absent when there is none). */
@@ -76,13 +75,6 @@ function envelopeOf(body: Body): Envelope | undefined {
 function statusOnly(code: unknown, message: unknown): { status: { code: unknown; message: unknown } } {
   return { status: { code: code ?? null, message: message ?? null } };
 }
-
-// Minimal reading of the guest-token reply: token, role and status at the top level.
-const GuestTokenReply = z.object({
-  token: optText,
-  role: optText,
-  status: optRecord(z.object({ code: optInt, message: optText })),
-});
 
 interface CallOptions {
   /** False for the guest-token request and the repeat after it: a 401 there ends the call with no data. */
@@ -216,9 +208,11 @@ export class Api {
   private async catch401(path: string): Promise<ApiReply> {
     const login = await this.send(GUEST_TOKEN_PATH, { handle401: false });
     if (login.data === undefined && login.statusCode === undefined) return {};
-    let guest: z.output<typeof GuestTokenReply>;
+    let guest: GuestResponse;
     try {
-      guest = decode(GuestTokenReply, login.data);
+      // The reply schema loads only when a 401 needs it, keeping the schema library out of the start screen's bundle.
+      const { GuestResponse } = await import('../models/response/user/guest_response');
+      guest = GuestResponse.fromJson(login.data);
     } catch (e) {
       throw new ApiError('guest-token-unreadable', 'guest-token reply could not be read', { cause: e });
     }

@@ -16,7 +16,9 @@ const server = setupServer(
 let listRequests = 0;
 let tokenEdits: unknown[] = [];
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Repositories load on first use; load them now so the timed cases do not race a cold import.
+  await import('../service/user_repo');
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/notification/list')) listRequests++;

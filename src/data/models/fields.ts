@@ -17,15 +17,11 @@
  * `toJson` mirrors `fromJson`: it writes every key the schema reads, absent fields as null.
  */
 import { z } from 'zod';
+import { DecodeError } from './decode_error';
 
 export type JsonMap = { [key: string]: unknown };
 
-export class DecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DecodeError';
-  }
-}
+export { DecodeError };
 
 type FieldKind = { kind: 'record'; schema: z.ZodObject } | { kind: 'list'; item: z.ZodType };
 

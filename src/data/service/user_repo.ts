@@ -1,4 +1,6 @@
 import { Api, type ApiReply } from '../api/api';
+import { bodyStatusCode } from '../api/reply_status';
+import { SIGN_IN_REDIRECT_MARKER } from './sign_in_redirect_marker';
 import { BaseResponse } from '../models/response/base_response';
 import { MyServiceListResponse } from '../models/response/my_service_list_response';
 import { GuestResponse } from '../models/response/user/guest_response';
@@ -7,7 +9,7 @@ import { NotificationResponse } from '../models/response/user/notification_respo
 import { UserGetResponse } from '../models/response/user/user_get_response';
 
 /** The redirect marker the back end builds the sign-in page's return address with. */
-export const SIGN_IN_REDIRECT_MARKER = 'velmoraMn/=';
+export { SIGN_IN_REDIRECT_MARKER };
 
 /** Account calls. Holds no state; the decoding calls throw when the reply has no body or does not fit. */
 export class UserRepository {
@@ -59,11 +61,4 @@ export class UserRepository {
 }
 
 /** The status code inside a reply's body, for the calls that hand back the client's reply itself. */
-export function bodyStatusCode(reply: ApiReply): number | undefined {
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const status = (data as { status?: unknown }).status;
-  if (typeof status !== 'object' || status === null) return undefined;
-  const code = (status as { code?: unknown }).code;
-  return typeof code === 'number' ? code : undefined;
-}
+export { bodyStatusCode };

@@ -40,9 +40,7 @@ export type userData = z.infer<typeof userDataSchema>;
 export const userData = model(userDataSchema);
 
 /** The record before any user request has been answered: every field absent, both lists empty. */
-export function emptyUserData(): userData {
-  return { email: [], phone_number: [] };
-}
+export { emptyUserData } from './empty_user_data';
 
 const UserGetResponseSchema = z.object({
   data: optRecord(userDataSchema),
