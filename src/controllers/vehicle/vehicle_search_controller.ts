@@ -9,12 +9,12 @@ import type { VehicleInsuranceCheckData } from '../../data/models/response/vehic
 import type { VehicleInsuranceCompanyListData } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
 import type { VehicleInsurancePaymentData } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
 import type { VehicleOwnerHistoryModel } from '../../data/models/response/vehicle/vehicle_owner_history_response';
-import type { PenaltyPayGeregeData, PenaltyPayGeregeResponse } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
+import type { PenaltyPayGeregeData } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
 import type { VehiclePenaltyModel } from '../../data/models/response/vehicle/vehicle_penalty_response';
 import type { VehicleData, VehicleSearchResponse } from '../../data/models/response/vehicle/vehicle_search_response';
-import type { TaxPayGeregeData, TaxPayGeregeResponse } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
+import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
-import type { VehicleWayData, WayPayResponse } from '../../data/models/response/vehicle/vehicle_way_pay_response';
+import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { showAlertToast } from '../../helpers/toast';
@@ -501,60 +501,40 @@ export class VehicleSearchController extends Controller {
 
   // Each invoice load stores a 200 reply's invoice (when it still belongs to the held vehicle) with its badge,
   // and hands the invoice to the caller, so that a payment follows exactly the invoice its request returned.
-  private async loadTaxInvoice(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
-    const lookup = this.shownLookup;
-    let reply: TaxPayGeregeResponse;
-    try {
-      reply = await (await vehicleRepository()).vehicleTaxGeregeCall(body);
-    } catch (error) {
-      logger.warn('tax invoice load failed', error);
-      return undefined;
-    }
-    if (reply.status?.code !== 200) {
-      this.update();
-      return undefined;
-    }
-    const invoice = reply.data;
-    if (!invoice) return undefined;
-    if (lookup === this.shownLookup) {
+  private loadTaxInvoice(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
+    return this.loadInvoice('tax', (repo) => repo.vehicleTaxGeregeCall(body), (invoice) => {
       const count = invoice.count;
       runInAction(() => (this.taxInvoice = invoice));
       this.taxBadge = typeof count === 'number' ? String(count) : '0';
-      this.update();
-    }
-    return invoice;
+    });
   }
 
-  private async loadFineInvoice(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
-    const lookup = this.shownLookup;
-    let reply: PenaltyPayGeregeResponse;
-    try {
-      reply = await (await vehicleRepository()).vehiclePenaltyGeregeCall(body);
-    } catch (error) {
-      logger.warn('fines invoice load failed', error);
-      return undefined;
-    }
-    if (reply.status?.code !== 200) {
-      this.update();
-      return undefined;
-    }
-    const invoice = reply.data;
-    if (!invoice) return undefined;
-    if (lookup === this.shownLookup) {
+  private loadFineInvoice(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
+    return this.loadInvoice('fines', (repo) => repo.vehiclePenaltyGeregeCall(body), (invoice) => {
       runInAction(() => (this.fineInvoice = invoice));
       this.fineBadge = String(invoice.penalties.length);
-      this.update();
-    }
-    return invoice;
+    });
   }
 
-  private async loadRoadTollInvoice(body: InvoiceBody): Promise<VehicleWayData | undefined> {
+  private loadRoadTollInvoice(body: InvoiceBody): Promise<VehicleWayData | undefined> {
+    return this.loadInvoice('road toll', (repo) => repo.vehicleWayPayFunCall(body), (invoice) => {
+      runInAction(() => (this.roadTollInvoice = invoice));
+      this.roadTollBadge = String(invoice.items.length);
+    });
+  }
+
+  /** One fee invoice: applied, with its badge, only while the lookup that asked for it is the one shown. */
+  private async loadInvoice<T>(
+    label: string,
+    call: (repo: VehicleRepository) => Promise<{ status?: { code?: number }; data?: T }>,
+    apply: (invoice: T) => void,
+  ): Promise<T | undefined> {
     const lookup = this.shownLookup;
-    let reply: WayPayResponse;
+    let reply: { status?: { code?: number }; data?: T };
     try {
-      reply = await (await vehicleRepository()).vehicleWayPayFunCall(body);
+      reply = await call(await vehicleRepository());
     } catch (error) {
-      logger.warn('road toll invoice load failed', error);
+      logger.warn(`${label} invoice load failed`, error);
       return undefined;
     }
     if (reply.status?.code !== 200) {
@@ -564,8 +544,7 @@ export class VehicleSearchController extends Controller {
     const invoice = reply.data;
     if (!invoice) return undefined;
     if (lookup === this.shownLookup) {
-      runInAction(() => (this.roadTollInvoice = invoice));
-      this.roadTollBadge = String(invoice.items.length);
+      apply(invoice);
       this.update();
     }
     return invoice;
