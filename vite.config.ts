@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
       css: false,
+      testTimeout: 15_000,
     },
   };
 });

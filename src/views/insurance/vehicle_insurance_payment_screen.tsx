@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { BankAppGrid } from '../../components/bank/bank_app_tile';
+import { InvoiceBody } from '../../components/bank/invoice_body';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { Loader } from '../../components/loader';
-import { MyText } from '../../components/my_text';
 import { TopBar } from '../../components/top_bar';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
 import { PaymentCheckController } from '../../controllers/payment_check_controller';
@@ -34,26 +33,11 @@ const Body = observer(function Body({ ctrl }: { ctrl: VehicleSearchController })
   const invoice = ctrl.insuranceInvoice;
   const qpay = invoice.qpay;
   return (
-    // The scrolling box holds an unconstrained column, so that no line is squeezed when the content is taller.
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
-        <div style={{ padding: '0 16px' }}>
-          <MyText
-            text="Та доорхи qr кодыг уншуулж эсвэл өөрийн ашигладаг банкны апп-ыг сонгон төлбөрөө төлнө үү"
-            size={15}
-            weight={500}
-            color={colors.primary}
-            align="center"
-          />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={qrPictureUrl(qpay?.qr_image) ?? placeholderQrPictureUrl} alt="qr code" style={{ height: '20vh', width: 'auto' }} />
-        </div>
-        {invoice.amount !== undefined && <MyText text={`${Formatter.moneyFormatter(invoice.amount)} (MNT)`} size={20} weight={700} align="center" />}
-        <div role="separator" style={{ height: 1, background: colors.border, margin: '0 16px' }} />
-        <BankAppGrid banks={qpay?.urls ?? []} />
-      </div>
-    </div>
+    <InvoiceBody
+      qr={<img src={qrPictureUrl(qpay?.qr_image) ?? placeholderQrPictureUrl} alt="qr code" style={{ height: '20vh', width: 'auto' }} />}
+      amountText={invoice.amount !== undefined ? `${Formatter.moneyFormatter(invoice.amount)} (MNT)` : undefined}
+      banks={qpay?.urls ?? []}
+    />
   );
 });
 

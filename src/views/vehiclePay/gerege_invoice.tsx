@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
-import { BankAppGrid, type BankAppLink } from '../../components/bank/bank_app_tile';
+import type { BankAppLink } from '../../components/bank/bank_app_tile';
+import { InvoiceBody } from '../../components/bank/invoice_body';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { Loader } from '../../components/loader';
-import { MyText } from '../../components/my_text';
 import { TopBar } from '../../components/top_bar';
 import { PaymentCheckController } from '../../controllers/payment_check_controller';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
@@ -46,28 +46,7 @@ const Body = observer(function Body({ ctrl, pick }: { ctrl: VehicleSearchControl
   const invoice = pick(ctrl);
   const payment = invoice.payment;
   if (!payment) return <Loader barrierColor={argb(0xfff5f6fa)} />;
-  return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {/* not height-bound, so a tall grid cannot squeeze the texts above it */}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
-        <div style={{ padding: '0 16px' }}>
-          <MyText
-            text="Та доорхи qr кодыг уншуулж эсвэл өөрийн ашигладаг банкны апп-ыг сонгон төлбөрөө төлнө үү"
-            size={15}
-            weight={500}
-            color={colors.primary}
-            align="center"
-          />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <QrBlock text={payment.qr_text} />
-        </div>
-        <MyText text={totalText(invoice.total_amount)} size={20} weight={700} align="center" />
-        <div role="separator" style={{ height: 1, background: colors.border, margin: '0 16px' }} />
-        <BankAppGrid banks={payment.urls} />
-      </div>
-    </div>
-  );
+  return <InvoiceBody qr={<QrBlock text={payment.qr_text} />} amountText={totalText(invoice.total_amount)} banks={payment.urls} />;
 });
 
 /** An invoice screen of the fees: QR code, total and bank applications of the invoice the controller holds. */

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { colors } from '../../theme';
+import { MyText } from '../my_text';
+import { BankAppGrid, type BankAppLink } from './bank_app_tile';
+
+/** The shared body of an invoice screen: the pay prompt, the QR picture, the amount and the bank applications. */
+export function InvoiceBody({ qr, amountText, banks }: { qr: ReactNode; amountText: string | undefined; banks: readonly BankAppLink[] }) {
+  return (
+    // The scrolling box holds an unconstrained column, so that no line is squeezed when the content is taller.
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+        <div style={{ padding: '0 16px' }}>
+          <MyText
+            text="Та доорхи qr кодыг уншуулж эсвэл өөрийн ашигладаг банкны апп-ыг сонгон төлбөрөө төлнө үү"
+            size={15}
+            weight={500}
+            color={colors.primary}
+            align="center"
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{qr}</div>
+        {amountText !== undefined && <MyText text={amountText} size={20} weight={700} align="center" />}
+        <div role="separator" style={{ height: 1, background: colors.border, margin: '0 16px' }} />
+        <BankAppGrid banks={banks} />
+      </div>
+    </div>
+  );
+}
