@@ -5,14 +5,14 @@ import type { VehicleInsuranceCompanyListResponse } from '../../data/models/resp
 import type { VehicleInsurancePaymentResponse } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { logger } from '../../utils/logger';
-import type { VehicleSearchController } from './vehicle_search_controller';
+import { INSURANCE_NO_REPLY_MESSAGE, type VehicleSearchController } from './vehicle_search_controller';
 
 // What the vehicle controller's insurance operations do with their replies. The controller sends the requests
 // (in the order its lookups fire them); this module loads with the first of them, so the start screen does not carry it.
 
 const INSURANCE_BANNER_RED = 0x89b62218;
 export const INSURANCE_NO_INVOICE_MESSAGE = 'Нэхэмжлэх ирсэнгүй. Дахин оролдоно уу.';
-export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
+export { INSURANCE_NO_REPLY_MESSAGE };
 export const INSURANCE_FAILED_MESSAGE = 'Даатгуулах хүсэлт амжилтгүй боллоо.';
 
 /** Stores a vehicle's contracts; `stillShown` tells whether the vehicle asked about is still the one held. */

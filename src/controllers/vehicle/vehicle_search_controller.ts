@@ -65,6 +65,7 @@ async function vehicleRepository(): Promise<VehicleRepository> {
 }
 
 export const INSURANCE_FORM_ROUTE = '/vehicleInsuranceMandatory';
+export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
 
 /** The reply handling of the insurance operations, loaded with their first use. */
 function insuranceOps(): Promise<typeof import('./vehicle_insurance_ops')> {
@@ -419,14 +420,23 @@ export class VehicleSearchController extends Controller {
     const lookup = this.shownLookup;
     const ops = insuranceOps();
     const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate })));
-    await (await ops).vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup);
+    try {
+      await (await ops).vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup);
+    } catch (error) {
+      // The reply handling itself could not be loaded (no connection on its first use).
+      logger.warn('insurance check failed', error);
+    }
   }
 
   /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
   async vehicleInsuranceCompanyListFun(): Promise<void> {
     const ops = insuranceOps();
     const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsuranceCompanyListCall()));
-    await (await ops).vehicleInsuranceCompanyList(this, request);
+    try {
+      await (await ops).vehicleInsuranceCompanyList(this, request);
+    } catch (error) {
+      logger.warn('insurance company list failed', error);
+    }
   }
 
   /**
@@ -464,6 +474,11 @@ export class VehicleSearchController extends Controller {
       const ops = insuranceOps();
       const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsurancePaymentCall(body)));
       await (await ops).vehicleInsurancePayment(this, request, invoiceScreenId);
+    } catch (error) {
+      // Without its reply handling the invoice page would wait for ever: close it and say why.
+      logger.warn('insurance purchase failed', error);
+      if (invoiceScreenId !== undefined && navigator.current?.id === invoiceScreenId) navigator.back();
+      showGetSnackbar(INSURANCE_NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: 0x89b62218, sec: 4 });
     } finally {
       runInAction(() => (this.isInsurancePurchasing = false));
       this.update();
