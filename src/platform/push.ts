@@ -172,7 +172,8 @@ function registerNative(): Promise<string | undefined> {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      for (const h of handles) void h.then((x) => x.remove());
+      // A listener the plugin failed to add (or to remove) leaves nothing to clean up.
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
       resolve(token);
     };
     const timer = setTimeout(() => finish(undefined), REGISTRATION_WAIT_MS);

@@ -1,0 +1,40 @@
+import { getPushToken } from './push';
+
+// The push plugin, faked at its edge: a registration that answers at once, and listener handles that fail.
+const plugin = vi.hoisted(() => ({
+  listeners: new Map<string, (event: unknown) => void>(),
+  failingEvents: new Set<string>(),
+}));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
+});
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: {
+    addListener: (event: string, listener: (event: unknown) => void) => {
+      if (plugin.failingEvents.has(event)) return Promise.reject(new Error('listener not added'));
+      plugin.listeners.set(event, listener);
+      return Promise.resolve({ remove: () => Promise.reject(new Error('listener not removed')) });
+    },
+    register: async () => {
+      plugin.listeners.get('registration')?.({ value: 'device-token' });
+    },
+  },
+}));
+
+describe('push registration (Android)', () => {
+  it('hands out the token and leaves no rejected promise behind when the plugin fails to add or remove its listeners', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    plugin.failingEvents.add('registrationError');
+    try {
+      await expect(getPushToken()).resolves.toBe('device-token');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});
