@@ -20,13 +20,17 @@ function watchPlatform(emit: (online: boolean) => void): () => void {
   if (Capacitor.isNativePlatform()) {
     let handle: PluginListenerHandle | undefined;
     let stopped = false;
-    void Network.addListener('networkStatusChange', (status) => emit(status.connected)).then((h) => {
-      handle = h;
-      if (stopped) void h.remove();
-    });
+    // A listener the plugin fails to add or remove only costs the change reports; the first report still comes.
+    const quietly = (removal: Promise<void> | undefined) => void removal?.catch((e: unknown) => logger.warn('connectivity: listener not removed', e));
+    Network.addListener('networkStatusChange', (status) => emit(status.connected))
+      .then((h) => {
+        handle = h;
+        if (stopped) quietly(h.remove());
+      })
+      .catch((e: unknown) => logger.warn('connectivity: listener not added', e));
     return () => {
       stopped = true;
-      void handle?.remove();
+      quietly(handle?.remove());
     };
   }
   const onOnline = () => emit(true);

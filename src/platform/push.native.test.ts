@@ -23,18 +23,21 @@ vi.mock('@capacitor/push-notifications', () => ({
   },
 }));
 
+// The test runner's own process: where a promise rejected without a handler is reported.
+const runner = (globalThis as unknown as { process: { on(event: string, fn: (reason: unknown) => void): void; off(event: string, fn: (reason: unknown) => void): void } }).process;
+
 describe('push registration (Android)', () => {
   it('hands out the token and leaves no rejected promise behind when the plugin fails to add or remove its listeners', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
+    runner.on('unhandledRejection', onUnhandled);
     plugin.failingEvents.add('registrationError');
     try {
       await expect(getPushToken()).resolves.toBe('device-token');
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).toEqual([]);
     } finally {
-      process.off('unhandledRejection', onUnhandled);
+      runner.off('unhandledRejection', onUnhandled);
     }
   });
 });
