@@ -8,15 +8,17 @@ type Callback = () => void;
 function pluginSubscription(register: () => Promise<PluginListenerHandle>): () => void {
   let handle: PluginListenerHandle | undefined;
   let cancelled = false;
+  const removeQuietly = (h: PluginListenerHandle | undefined) =>
+    void h?.remove().catch((e: unknown) => logger.warn('app lifecycle: listener not removed', e));
   register()
     .then((h) => {
       handle = h;
-      if (cancelled) void h.remove();
+      if (cancelled) removeQuietly(h);
     })
     .catch((e: unknown) => logger.warn('app lifecycle: listener not registered', e));
   return () => {
     cancelled = true;
-    void handle?.remove();
+    removeQuietly(handle);
   };
 }
 
