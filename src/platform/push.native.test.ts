@@ -17,8 +17,9 @@ vi.mock('@capacitor/push-notifications', () => ({
       plugin.listeners.set(event, listener);
       return Promise.resolve({ remove: () => Promise.reject(new Error('listener not removed')) });
     },
+    // The token comes on a later turn, as the push service answers.
     register: async () => {
-      plugin.listeners.get('registration')?.({ value: 'device-token' });
+      setTimeout(() => plugin.listeners.get('registration')?.({ value: 'device-token' }), 5);
     },
   },
 }));

@@ -166,23 +166,26 @@ export async function requestPushPermission(): Promise<boolean> {
 
 function registerNative(): Promise<string | undefined> {
   return new Promise((resolve) => {
-    const handles: Promise<PluginListenerHandle>[] = [];
+    const handles: Promise<PluginListenerHandle | undefined>[] = [];
+    // A listener the plugin fails to add (or to remove) leaves nothing to clean up.
+    const kept = (h: Promise<PluginListenerHandle>) => h.catch((e: unknown) => (logger.warn('push: listener not added', e), undefined));
     let settled = false;
     const finish = (token: string | undefined) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      // A listener the plugin failed to add (or to remove) leaves nothing to clean up.
-      for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+      for (const h of handles) void h.then((x) => x?.remove()).catch(() => undefined);
       resolve(token);
     };
     const timer = setTimeout(() => finish(undefined), REGISTRATION_WAIT_MS);
-    handles.push(PushNotifications.addListener('registration', (t) => finish(t.value || undefined)));
+    handles.push(kept(PushNotifications.addListener('registration', (t) => finish(t.value || undefined))));
     handles.push(
-      PushNotifications.addListener('registrationError', (e) => {
-        logger.warn(`push: registration failed: ${e.error}`);
-        finish(undefined);
-      }),
+      kept(
+        PushNotifications.addListener('registrationError', (e) => {
+          logger.warn(`push: registration failed: ${e.error}`);
+          finish(undefined);
+        }),
+      ),
     );
     PushNotifications.register().catch((e: unknown) => {
       logger.warn('push: registration failed', e);
