@@ -61,13 +61,19 @@ function NativeWebView({ url, onPageFinished, onClosed }: WebViewProps) {
     }
     let active = true;
     let closedByApp = false;
-    const handles: Promise<PluginListenerHandle>[] = [
-      InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
-        if (active && data.url) callbacks.current.onPageFinished?.(data.url);
-      }),
-      InAppBrowser.addListener('browserClosed', () => {
-        if (active && !closedByApp) callbacks.current.onClosed?.();
-      }),
+    // A listener the plugin fails to add is logged when it fails; clean-up then has nothing to remove.
+    const kept = (h: Promise<PluginListenerHandle>) => h.catch((e: unknown) => (logger.warn('web view: listener not added', e), undefined));
+    const handles: Promise<PluginListenerHandle | undefined>[] = [
+      kept(
+        InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+          if (active && data.url) callbacks.current.onPageFinished?.(data.url);
+        }),
+      ),
+      kept(
+        InAppBrowser.addListener('browserClosed', () => {
+          if (active && !closedByApp) callbacks.current.onClosed?.();
+        }),
+      ),
     ];
     InAppBrowser.openInWebView({
       url: new URL(address, currentOrigin()).href,
@@ -83,7 +89,7 @@ function NativeWebView({ url, onPageFinished, onClosed }: WebViewProps) {
     return () => {
       active = false;
       closedByApp = true;
-      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
+      for (const handle of handles) void handle.then((h) => h?.remove()).catch(() => undefined);
       InAppBrowser.close().catch(() => undefined);
     };
   }, [callbacks]);
