@@ -6,6 +6,7 @@ import { logger } from '../utils/logger';
 import { shareCertificateFiles } from '../utils/share_certificate_files';
 import { CustomButton } from './custom_button';
 import { MyText } from './my_text';
+import { PdfIcon } from './pdf_icon';
 import { Spinner } from './spinner';
 import { TopBar } from './top_bar';
 
@@ -102,19 +103,6 @@ export function documentFileName(address: string, title: string): string {
       .replace(/^[\s.]+|[\s.]+$/g, '')
       .slice(0, 80) || DEFAULT_FILE_TITLE;
   return `${base} ${shortHash(address.trim())}.pdf`;
-}
-
-/** A white document icon with "PDF" on it. */
-export function PdfIcon({ size = 20, color = colors.white }: { size?: number; color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round">
-      <path d="M6 2.8h8.2L19 7.6v13.6H6z" />
-      <path d="M14 2.8v5h5" />
-      <text x="12.4" y="17.6" textAnchor="middle" fontSize="6.2" fontWeight="700" fill={color} stroke="none" fontFamily="sans-serif">
-        PDF
-      </text>
-    </svg>
-  );
 }
 
 type ViewerState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; pages: number };

@@ -3,7 +3,8 @@ import { navigator } from '../core/navigator';
 import type { MyServiceListResData } from '../data/models/response/my_service_list_response';
 import { Formatter } from '../helpers/formatter';
 import { argb, colors } from '../theme';
-import { CustomPdf, PdfIcon } from './custom_pdf';
+import { CustomPdf } from './custom_pdf';
+import { PdfIcon } from './pdf_icon';
 import { MyText } from './my_text';
 import './shared.css';
 

@@ -4,7 +4,7 @@ import { MyText } from './my_text';
 import { cardDate } from './vehicle/date_text';
 import { FAILED_LOOK, PASSED_LOOK, ShortDivider, StatusPill } from './vehicle/status_pill';
 import { LabelValue } from './vehicle/label_value';
-import { PdfIcon } from './vehicle/vehicle_icons';
+import { PdfIcon } from './pdf_icon';
 
 export interface VehicleInspectionCardProps {
   /** an icon file name; the card always draws "cars.svg" */
@@ -58,7 +58,7 @@ export function VehicleInspectionCardSearch({ inspectionDate, mode, odometer, is
             cursor: 'pointer',
           }}
         >
-          <PdfIcon />
+          <PdfIcon color={colors.error} size={22} />
           <MyText text="Дүгнэлтийн хуудас" size={15} weight={600} color={colors.primary} />
         </button>
       )}

@@ -42,18 +42,6 @@ export function PictureIcon({ color = 'currentColor', size = 22 }: IconProps) {
   );
 }
 
-export function PdfIcon({ color = '#E53935', size = 22 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 2h8l5 5v13a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z" fill={color} />
-      <path d="M14 2v5h5" fill="#FFFFFF" opacity="0.5" />
-      <text x="12" y="17.5" textAnchor="middle" fontSize="6.5" fontWeight="700" fill="#FFFFFF" fontFamily="sans-serif">
-        PDF
-      </text>
-    </svg>
-  );
-}
-
 export function CancelIcon({ color = 'currentColor', size = 26 }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" aria-hidden="true">
