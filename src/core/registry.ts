@@ -8,6 +8,8 @@ export type ControllerClass<T> = abstract new (...args: any[]) => T;
 interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
+  /** the base controller's close: clean-ups, then onClose */
+  close?(): void;
 }
 
 interface Entry {
@@ -82,7 +84,9 @@ class Registry {
   private remove(key: unknown, entry: Entry): void {
     this.entries.delete(key);
     try {
-      (entry.instance as Lifecycle).onClose?.();
+      const instance = entry.instance as Lifecycle;
+      if (instance.close) instance.close();
+      else instance.onClose?.();
     } catch (error) {
       logger.error('controller close failed', error);
     }
