@@ -1,0 +1,95 @@
+// Pieces the benchmark scripts share: the demo back end and a preview of dist/ (or an app already served),
+// Chromium as the end-to-end tests launch it, and one vehicle lookup.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+export const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+// as playwright.config.ts launches it
+export const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const VIEWPORT = { width: 360, height: 800 };
+
+const children = [];
+
+async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(250);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/**
+ * The app's address: BENCH_URL when an app is already served (with its back end), otherwise a demo back end
+ * and a preview of dist/ on BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT, stopped by stopServers().
+ */
+export async function serveApp({ backendPort = '8798', previewPort = '4184' } = {}) {
+  if (process.env.BENCH_URL) return process.env.BENCH_URL;
+  const back = process.env.BENCH_BACKEND_PORT ?? backendPort;
+  const preview = process.env.BENCH_PREVIEW_PORT ?? previewPort;
+  const start = (command, env) => {
+    const child = spawn(command, { shell: true, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+    children.push(child);
+  };
+  start('npx tsx demo-backend/main.ts', { DEMO_BACKEND_PORT: back, DEMO_PAY_DELAY_MS: '600000' });
+  start('npx vite preview', { DEMO_BACKEND_PORT: back, PREVIEW_PORT: preview });
+  await waitFor(`http://127.0.0.1:${back}/health`);
+  const url = `http://127.0.0.1:${preview}/`;
+  await waitFor(url);
+  return url;
+}
+
+export function stopServers() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: CHROME_PATH, args: CHROME_ARGS });
+}
+
+export function newPhonePage(browser) {
+  return browser.newPage({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'mn-MN' });
+}
+
+// The nine requests a lookup makes: the record's categories, the three fee invoices and the insurance check.
+export const CATEGORY =
+  /\/api\/v1\/(vehicle\/(inspection|ownershipHistory|import|tax|penalty|invoice\/(tax|penalty|roadpay))|insurance\/check)$/;
+
+export const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+export const ms = (v) => `${v.toFixed(0)} ms`;
+
+export async function layoutCount(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
+}
+
+/**
+ * One lookup from the search screen: "Хайх" to the first tab's content. Layouts are counted from the press
+ * until the replies have settled (`settleMs` later). Leaves the detail page open.
+ */
+export async function lookup(page, cdp, { settleMs = 1500 } = {}) {
+  await page.getByLabel('Улсын дугаар').fill('1234УБА');
+  const layoutsBefore = await layoutCount(cdp);
+  const pressed = performance.now();
+  await page.getByRole('button', { name: 'Хайх' }).click();
+  await page.getByRole('tabpanel', { name: 'Ерөнхий' }).getByText('NHW20-3456789').waitFor({ state: 'visible' });
+  const time = performance.now() - pressed;
+  await page.waitForTimeout(settleMs);
+  return { time, layouts: (await layoutCount(cdp)) - layoutsBefore };
+}
+
+export async function openSearchScreen(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Тээврийн хэрэгсэл хайх' }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Улсын дугаараар' }).waitFor();
+}
