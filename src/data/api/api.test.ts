@@ -281,5 +281,7 @@ describe('logging', () => {
     expect(log).toContain(`GET ${location.origin}/velmora-backend${GET_PATH}`);
     expect(log).toContain(`/velmora-backend${GET_PATH} failed: ERR_NETWORK`);
     for (const secret of ['secret.bearer.token', '9988УНА', 'Батболд', 'Bearer']) expect(log).not.toContain(secret);
+    // one line per request
+    expect(lines.filter((line) => line.includes('/velmora-backend/'))).toHaveLength(2);
   });
 });

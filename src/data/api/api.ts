@@ -1,8 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { prefs } from '../../platform/device_store';
-import { logger } from '../../utils/logger';
 import type { GuestResponse } from '../models/response/user/guest_response';
 import { ConnectionStatus } from './connection_status';
+import { HttpClient, HttpError, type HttpResponse } from './http_client';
 
 /** What `get` and `post` return: the HTTP status of a received 2xx reply, and the data (absent when there is none). */
 export interface ApiReply {
@@ -84,10 +83,8 @@ interface CallOptions {
 }
 
 function failureKind(e: unknown): 'no-reply' | 'other' {
-  if (!isAxiosError(e)) return 'other';
   // Connection refused or dropped, time-outs and aborted transfers all mean that no reply came.
-  const noReply = ['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN'];
-  return e.code !== undefined && noReply.includes(e.code) ? 'no-reply' : e.response === undefined && e.request !== undefined ? 'no-reply' : 'other';
+  return e instanceof HttpError && (e.code === 'ECONNABORTED' || e.code === 'ERR_NETWORK') ? 'no-reply' : 'other';
 }
 
 /** The one HTTP client of the app. */
@@ -105,7 +102,7 @@ export class Api {
     return api;
   }
 
-  clientBase!: AxiosInstance;
+  clientBase!: HttpClient;
   private baseAddress = DEFAULT_BACKEND_URL;
 
   private constructor() {}
@@ -113,34 +110,7 @@ export class Api {
   private init(): void {
     this.baseAddress = import.meta.env.VITE_BACKEND_URL || DEFAULT_BACKEND_URL;
     const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
-    this.clientBase = axios.create({
-      // fetch: its time-out and its handling of headers a browser refuses are the same everywhere the app runs.
-      adapter: 'fetch',
-      timeout: TIMEOUT_MS,
-      headers: defaultHeaders(inBrowser),
-      // Bodies are read here, so that a page that is not JSON is told apart from JSON.
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      // Every HTTP status comes back as a reply; only a missing reply is an error.
-      validateStatus: () => true,
-    });
-    // Method, address and HTTP status only: never headers, tokens or bodies.
-    this.clientBase.interceptors.request.use((config) => {
-      logger.info(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-      return config;
-    });
-    this.clientBase.interceptors.response.use(
-      (response) => {
-        logger.info(`${response.config.url ?? ''} ${response.status}`);
-        return response;
-      },
-      (error: unknown) => {
-        const code = isAxiosError(error) ? (error.code ?? 'unknown') : 'unknown';
-        const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
-        logger.warn(`${url} failed: ${code}`);
-        return Promise.reject(error);
-      },
-    );
+    this.clientBase = new HttpClient({ timeout: TIMEOUT_MS, headers: defaultHeaders(inBrowser) }, inBrowser);
   }
 
   /** Address of a path below the base address. */
@@ -157,9 +127,9 @@ export class Api {
   /** POST of `path` with `request` (a JSON map) as its body; no body without it. */
   async post(path: string, options: { request?: object } = {}): Promise<ApiReply> {
     if (!(await ConnectionStatus.checkConnection())) return {};
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse;
     try {
-      response = await this.clientBase.post(this.addressOf(path), options.request, { headers: this.authorization() });
+      response = await this.clientBase.post(this.addressOf(path), options.request, this.authorization());
     } catch {
       // Without a reply (or failing before one) there is nothing to pass on.
       return {};
@@ -185,9 +155,9 @@ export class Api {
 
   private async send(path: string, options: CallOptions): Promise<ApiReply> {
     if (!(await ConnectionStatus.checkConnection())) return {};
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse;
     try {
-      response = await this.clientBase.get(this.addressOf(path), { headers: this.authorization(options.token) });
+      response = await this.clientBase.get(this.addressOf(path), this.authorization(options.token));
     } catch (e) {
       if (failureKind(e) === 'no-reply') return {};
       throw new ApiError('request-failed', `GET ${path} failed before a reply`, { cause: e });
