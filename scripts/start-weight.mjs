@@ -1,20 +1,47 @@
-// Prints the gzip size of the JavaScript the start screen needs: the entry chunk and what index.html preloads.
+// Prints the gzip size of the JavaScript loaded before the landing page shows: the main bundle and every chunk
+// the start-up asks for (screens and fonts preloaded during the start-up wait included), found by opening the
+// built app in Chromium against the demo back end. Exits 1 over the budget.
+// Run after `vite build`; START_WEIGHT_BACKEND_PORT / START_WEIGHT_PREVIEW_PORT (default 8796 / 4182),
+// BENCH_URL (an app already served from this dist/), CHROME_PATH.
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launchChromium, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 120;
 const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-let total = 0;
-for (const file of new Set(scripts)) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+
+let failed = false;
+try {
+  const baseUrl = await serveApp({
+    backendPort: process.env.START_WEIGHT_BACKEND_PORT ?? '8796',
+    previewPort: process.env.START_WEIGHT_PREVIEW_PORT ?? '4182',
+  });
+  const browser = await launchChromium();
+  const page = await newPhonePage(browser);
+  const scripts = [];
+  let landed = false;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!landed && request.resourceType() === 'script' && path.startsWith('/assets/')) scripts.push(path.slice(1));
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('navigation', { name: 'Үндсэн цэс' }).waitFor({ state: 'visible', timeout: 30_000 });
+  landed = true;
+  await browser.close();
+
+  let total = 0;
+  for (const file of new Set(scripts)) {
+    const size = gzipSync(readFileSync(join(dist, file))).length;
+    total += size;
+    console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+  }
+  console.log(`start path JavaScript (before the landing page shows): ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+  if (total > BUDGET_KB * 1024) {
+    console.error('start path JavaScript is over budget');
+    failed = true;
+  }
+} finally {
+  stopServers();
 }
-console.log(`start screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
-if (total > BUDGET_KB * 1024) {
-  console.error('start screen JavaScript is over budget');
-  process.exit(1);
-}
+if (failed) process.exit(1);

@@ -7,7 +7,7 @@ import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import type { AppVersionCheckData } from '../data/models/response/app_version_check_response';
-import type { ServiceListApi } from '../data/service/home_repo';
+import type { StartupRepository } from '../data/service/start_repo';
 import { installedVersion } from '../platform/app_info';
 import { onAppPause, onAppResume } from '../platform/app_lifecycle';
 import { connectivity } from '../platform/connectivity';
@@ -18,9 +18,9 @@ import { AuthController, LANDING_ROUTE } from './user/auth_controller';
 import { authController } from './user/auth_controller_ref';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
-async function serviceListApi(): Promise<ServiceListApi> {
-  const { ServiceListApi } = await import('../data/service/home_repo');
-  return new ServiceListApi();
+async function startupRepository(): Promise<StartupRepository> {
+  const { StartupRepository } = await import('../data/service/start_repo');
+  return new StartupRepository();
 }
 import { liveClaims, readClaims, isUsableToken } from './user/token';
 
@@ -249,7 +249,7 @@ export class OnboardingController extends Controller {
   async fetchVersionCheckFun(): Promise<boolean> {
     let compared = false;
     try {
-      const reply = await (await serviceListApi()).fetchVersionCheckCall();
+      const reply = await (await startupRepository()).fetchVersionCheckCall();
       if (reply.status?.code === 200) {
         runInAction(() => (this.versionData = reply.data ?? {}));
         compared = this.checkVersion();

@@ -9,6 +9,7 @@ import { emptyUserData } from '../../data/models/response/user/empty_user_data';
 import type { userData } from '../../data/models/response/user/user_get_response';
 import { bodyStatusCode } from '../../data/api/reply_status';
 import type { UserRepository } from '../../data/service/user_repo';
+import type { StartupRepository } from '../../data/service/start_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
 import { colors } from '../../theme';
@@ -22,6 +23,12 @@ import { hasSignInMarker, tokenAfterMarker } from './sign_in_marker';
 async function userRepository(): Promise<UserRepository> {
   const { UserRepository } = await import('../../data/service/user_repo');
   return new UserRepository();
+}
+
+// The guest token is asked for at start-up: only its small model loads then.
+async function startupRepository(): Promise<StartupRepository> {
+  const { StartupRepository } = await import('../../data/service/start_repo');
+  return new StartupRepository();
 }
 import { liveClaims } from './token';
 
@@ -120,7 +127,7 @@ export class AuthController extends Controller {
   /** Asks for a guest token and stores it with its role. */
   async getGuestToken(): Promise<void> {
     try {
-      const reply = await (await userRepository()).getGuestToken();
+      const reply = await (await startupRepository()).getGuestToken();
       if (reply.status?.code !== 200) {
         runInAction(() => (this.tokenReady = false));
         return;

@@ -15,28 +15,40 @@
  * Decoding is lenient by key: a missing key and a null value both leave the field absent (a list becomes []),
  * unknown keys are dropped, but a present value of another JSON type fails the whole reply with `DecodeError`.
  * `toJson` mirrors `fromJson`: it writes every key the schema reads, absent fields as null.
+ *
+ * The field kinds are built with the small build of the schema library ("zod/mini"), and so are the replies the
+ * start-up decodes (guest token, version check), keeping the full library off the start path. The other models'
+ * `z.object` from "zod" takes these fields as they are.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
+// Named imports, not the `z.core` namespace, so that the bundle keeps only the parts used.
+import { $ZodObject, type $ZodError, type $ZodType } from 'zod/v4/core';
 import { DecodeError } from './decode_error';
 
 export type JsonMap = { [key: string]: unknown };
 
 export { DecodeError };
 
-type FieldKind = { kind: 'record'; schema: z.ZodObject } | { kind: 'list'; item: z.ZodType };
+type AnyObject = $ZodObject;
+type AnyType = $ZodType;
+
+type FieldKind = { kind: 'record'; schema: AnyObject } | { kind: 'list'; item: AnyType };
 
 // What toJson needs to know about a field beyond its value: nested records and lists of records are written by their schema.
-const fieldKinds = new WeakMap<z.ZodType, FieldKind>();
+const fieldKinds = new WeakMap<AnyType, FieldKind>();
 
-function lenient<T extends z.ZodType>(schema: T) {
-  return z.preprocess((v) => (v === null ? undefined : v), schema.optional());
+function lenient<T extends AnyType>(schema: T) {
+  return z.pipe<z.ZodMiniTransform<unknown, unknown>, z.ZodMiniOptional<T>>(
+    z.transform((v: unknown) => (v === null ? undefined : v)),
+    z.optional(schema),
+  );
 }
 
 /** Text; missing or null → absent. */
 export const optText = lenient(z.string());
 
 /** Whole number; a number with a fractional part fails (JSON "12.0" is read as 12 and passes). */
-export const optInt = lenient(z.number().int());
+export const optInt = lenient(z.int());
 
 /** Any number. */
 export const optNumber = lenient(z.number());
@@ -48,21 +60,24 @@ const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** An ISO-8601 date-time, kept as the text received; a text that is no date-time fails. Read it with `parseDateTime`. */
-export const optDateTime = lenient(z.string().regex(ISO_DATE_TIME, 'expected an ISO-8601 date-time'));
+export const optDateTime = lenient(z.string().check(z.regex(ISO_DATE_TIME, 'expected an ISO-8601 date-time')));
 
 /** Any JSON value; missing or null → absent. */
 export const optAnyJson = lenient(z.json());
 
 /** A nested record; missing or null → absent; anything but an object fails. */
-export function optRecord<S extends z.ZodObject>(schema: S) {
+export function optRecord<S extends AnyObject>(schema: S) {
   const field = lenient(schema);
   fieldKinds.set(field, { kind: 'record', schema });
   return field;
 }
 
 /** A list; missing or null → []; an entry that does not decode fails. */
-export function listOrEmpty<T extends z.ZodType>(item: T) {
-  const field = z.preprocess((v) => v ?? [], z.array(item));
+export function listOrEmpty<T extends AnyType>(item: T) {
+  const field = z.pipe<z.ZodMiniTransform<unknown, unknown>, z.ZodMiniArray<T>>(
+    z.transform((v: unknown) => v ?? []),
+    z.array(item),
+  );
   fieldKinds.set(field, { kind: 'list', item });
   return field;
 }
@@ -93,7 +108,7 @@ export function parseDateTime(text: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-function describeIssues(error: z.ZodError): string {
+function describeIssues(error: $ZodError): string {
   // Paths and expectations only: the received values may be personal data.
   return error.issues
     .slice(0, 5)
@@ -102,18 +117,18 @@ function describeIssues(error: z.ZodError): string {
 }
 
 /** Decodes a reply's data; throws `DecodeError` when there is no data or it does not fit. */
-export function decode<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
+export function decode<S extends AnyType>(schema: S, data: unknown): z.output<S> {
   if (data === undefined) throw new DecodeError('no data');
-  const result = schema.safeParse(data);
+  const result = z.safeParse(schema, data);
   if (!result.success) throw new DecodeError(describeIssues(result.error));
   return result.data;
 }
 
 /** Writes a decoded record back as a JSON map: every key of its schema, absent fields as null. */
-export function toJson<S extends z.ZodObject>(schema: S, value: z.output<S>): JsonMap {
+export function toJson<S extends AnyObject>(schema: S, value: z.output<S>): JsonMap {
   const out: JsonMap = {};
   const record = value as JsonMap;
-  for (const [key, field] of Object.entries(schema.shape as Record<string, z.ZodType>)) {
+  for (const [key, field] of Object.entries(schema._zod.def.shape as Record<string, AnyType>)) {
     out[key] = writeField(fieldKinds.get(field), record[key]);
   }
   return out;
@@ -123,20 +138,20 @@ function writeField(kind: FieldKind | undefined, value: unknown): unknown {
   if (value === undefined || value === null) return kind?.kind === 'list' ? [] : null;
   if (kind?.kind === 'record') return toJson(kind.schema, value as JsonMap);
   if (kind?.kind === 'list') {
-    const itemKind: FieldKind | undefined = kind.item instanceof z.ZodObject ? { kind: 'record', schema: kind.item } : fieldKinds.get(kind.item);
+    const itemKind: FieldKind | undefined = kind.item instanceof $ZodObject ? { kind: 'record', schema: kind.item } : fieldKinds.get(kind.item);
     return (value as unknown[]).map((item) => writeField(itemKind, item));
   }
   return value;
 }
 
-export interface Model<S extends z.ZodObject> {
+export interface Model<S extends AnyObject> {
   readonly schema: S;
   fromJson(json: unknown): z.output<S>;
   toJson(value: z.output<S>): JsonMap;
 }
 
 /** The companion of a reply model: its schema with `fromJson` (throws `DecodeError`) and `toJson`. */
-export function model<S extends z.ZodObject>(schema: S): Model<S> {
+export function model<S extends AnyObject>(schema: S): Model<S> {
   return {
     schema,
     fromJson: (json) => decode(schema, json),

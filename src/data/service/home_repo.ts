@@ -1,17 +1,17 @@
 import { Api } from '../api/api';
-import { AppVersionCheckReasponse } from '../models/response/app_version_check_response';
+import type { AppVersionCheckReasponse } from '../models/response/app_version_check_response';
 import { InquiryList } from '../models/response/home/inquiry_list';
 import { NewsListResponse } from '../models/response/home/news_list_response';
 import { ServiceListInfo } from '../models/response/home/service_list';
+import { StartupRepository } from './start_repo';
 
 /**
  * Home-area calls: the version check and the three lists of the home feed. Holds no state; a reply without a
  * body, or one that does not fit its model, throws.
  */
 export class ServiceListApi {
-  async fetchVersionCheckCall(): Promise<AppVersionCheckReasponse> {
-    const reply = await Api.instance.post('/api/v1/service/version');
-    return AppVersionCheckReasponse.fromJson(reply.data);
+  fetchVersionCheckCall(): Promise<AppVersionCheckReasponse> {
+    return new StartupRepository().fetchVersionCheckCall();
   }
 
   async fetchServiceLists(): Promise<ServiceListInfo> {

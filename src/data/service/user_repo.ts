@@ -1,9 +1,10 @@
 import { Api, type ApiReply } from '../api/api';
 import { bodyStatusCode } from '../api/reply_status';
 import { SIGN_IN_REDIRECT_MARKER } from './sign_in_redirect_marker';
+import { StartupRepository } from './start_repo';
 import { BaseResponse } from '../models/response/base_response';
 import { MyServiceListResponse } from '../models/response/my_service_list_response';
-import { GuestResponse } from '../models/response/user/guest_response';
+import type { GuestResponse } from '../models/response/user/guest_response';
 import { LoginResponse } from '../models/response/user/login_response';
 import { NotificationResponse } from '../models/response/user/notification_response';
 import { UserGetResponse } from '../models/response/user/user_get_response';
@@ -13,9 +14,8 @@ export { SIGN_IN_REDIRECT_MARKER };
 
 /** Account calls. Holds no state; the decoding calls throw when the reply has no body or does not fit. */
 export class UserRepository {
-  async getGuestToken(): Promise<GuestResponse> {
-    const reply = await Api.instance.get('/api/v1/user/login');
-    return GuestResponse.fromJson(reply.data);
+  getGuestToken(): Promise<GuestResponse> {
+    return new StartupRepository().getGuestToken();
   }
 
   async getUserData(): Promise<UserGetResponse> {

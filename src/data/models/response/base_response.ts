@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, optInt, optRecord, optText } from '../fields';
 
 // A reply that carries only a status (push-token removal, freight requests).

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optDateTime, optInt, optRecord, optText } from '../fields';
 
 // Reply of "/api/v1/service/my": the services the signed-in citizen has obtained, with their invoices.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, optAnyJson, optDateTime, optInt, optRecord, optText } from '../fields';
 
 // Reply of "/api/v1/service/checkInvoice": the invoice looked up by its order code.

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model } from '../../fields';
 
 // Reply of the inquiry list; every key is required.
 const StatusSchema = z.object({
-  code: z.number().int(),
+  code: z.int(),
   message: z.string(),
 });
 export type Status = z.infer<typeof StatusSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optAnyJson, optDateTime, optInt, optRecord, optText } from '../../fields';
 
 // Reply of the news list; every key is optional.

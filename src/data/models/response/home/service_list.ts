@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model } from '../../fields';
 
 // Reply of the featured-service list; every key is required.
 const StatusSchema = z.object({
-  code: z.number().int(),
+  code: z.int(),
   message: z.string(),
 });
 export type Status = z.infer<typeof StatusSchema>;
@@ -11,7 +11,7 @@ export const Status = model(StatusSchema);
 
 const ServiceListDataSchema = z.object({
   /** the service with id 3 carries the received-requests badge */
-  id: z.number().int(),
+  id: z.int(),
   /** file name of an icon under "assets/icons/" */
   icon: z.string(),
   title: z.string(),

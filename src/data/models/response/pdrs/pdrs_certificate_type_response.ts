@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optAnyJson, optDateTime, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/pdrs/data": the citizen's driver record with the ordinary and the professional licence.

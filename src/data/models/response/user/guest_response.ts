@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, optInt, optRecord, optText } from '../../fields';
 
 // Reply of the guest-token request.

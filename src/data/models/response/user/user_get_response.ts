@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optInt, optRecord, optText } from '../../fields';
 
 // Reply of the user-record request: the signed-in citizen's record.

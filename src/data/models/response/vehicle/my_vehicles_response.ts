@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optAnyJson, optDateTime, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/myVehicles": the signed-in user's vehicles. Counts and sizes arrive as texts here.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, optDateTime, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/import": the customs import declaration (keys as the customs system spells them).

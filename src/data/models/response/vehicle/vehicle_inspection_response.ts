@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optDateTime, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/inspection": the vehicle's technical inspections, keys in upper case.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optBool, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/insurance/check": the vehicle's insurance contracts.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optAnyJson, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/invoice/penalty": the fines invoice; only the number of its fines is used.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optBool, optDateTime, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/penalty": the vehicle's traffic fines.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, optAnyJson, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/data": one vehicle's registration and technical record.
@@ -74,6 +74,6 @@ const VehicleSearchResponseSchema = z
     data: optRecord(VehicleDataSchema),
     status: optRecord(StatusSchema),
   })
-  .refine((reply) => reply.status !== undefined, { message: 'status is required', path: ['status'] });
+  .check(z.refine((reply) => reply.status !== undefined, { message: 'status is required', path: ['status'] }));
 export type VehicleSearchResponse = z.infer<typeof VehicleSearchResponseSchema>;
 export const VehicleSearchResponse = model(VehicleSearchResponseSchema);

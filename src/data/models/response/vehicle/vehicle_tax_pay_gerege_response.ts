@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optAnyJson, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/invoice/tax": the vehicle-tax invoice with its QR text and bank applications.

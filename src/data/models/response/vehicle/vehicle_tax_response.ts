@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/tax": the vehicle's tax years; amounts are texts holding whole numbers.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optAnyJson, optInt, optNumber, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/invoice/roadpay": the road-toll invoice, one item per toll passage.
