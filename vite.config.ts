@@ -17,7 +17,8 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: Number(env.DEV_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-    build: { target: 'es2022', sourcemap: false },
+    // The web views the app runs in know module preloading; the polyfill would only weigh on the start path.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     test: {
       environment: 'jsdom',
       globals: true,

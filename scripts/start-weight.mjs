@@ -11,6 +11,17 @@ import { launchChromium, newPhonePage, serveApp, stopServers } from './bench_com
 const BUDGET_KB = 120;
 const dist = 'dist';
 
+/* global document, MutationObserver -- runs in the page */
+// Marks the moment the landing page's bottom bar enters the document.
+function markLandingShown() {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('nav[aria-label="Үндсэн цэс"]')) return;
+    performance.mark('landing-shown');
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
 let failed = false;
 try {
   const baseUrl = await serveApp({
@@ -19,15 +30,19 @@ try {
   });
   const browser = await launchChromium();
   const page = await newPhonePage(browser);
-  const scripts = [];
-  let landed = false;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!landed && request.resourceType() === 'script' && path.startsWith('/assets/')) scripts.push(path.slice(1));
-  });
+  await page.addInitScript(markLandingShown);
   await page.goto(baseUrl);
   await page.getByRole('navigation', { name: 'Үндсэн цэс' }).waitFor({ state: 'visible', timeout: 30_000 });
-  landed = true;
+  // Scripts whose request started before the landing page's first frame (what loads after it does not count).
+  const scripts = await page.evaluate(() => {
+    const shown = performance.getEntriesByName('landing-shown')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shown)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/') && path.endsWith('.js'))
+      .map((path) => path.slice(1));
+  });
   await browser.close();
 
   let total = 0;

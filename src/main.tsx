@@ -8,8 +8,9 @@ import { INITIAL_ROUTE, MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
+import { preloadAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/screen_chrome';
-import { RoutesClass } from './routes/routes';
+import { preloadStartScreens, RoutesClass } from './routes/routes';
 import { runStartup } from './startup';
 import './fonts.css';
 import './styles.css';
@@ -23,6 +24,9 @@ void runStartup({
         <MyApp />
       </StrictMode>,
     );
+    // The landing page's code and the fonts arrive during the start-up check's wait.
+    void preloadStartScreens();
+    void preloadAppFonts();
   },
   registerStartupControllers: () => InitBindings.dependencies(),
   openStore: () => openDeviceStore(),

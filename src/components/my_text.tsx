@@ -1,19 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, fontFamily } from '../theme';
+import { fitText } from './text_fit';
 
-export const MIN_FONT_SIZE = 12;
-
-/**
- * The largest size, counting down from `start` in steps of 1, at which `fits` holds; `minSize` when none does.
- * Never above `start`, so a text is shrunk to fit but never enlarged.
- */
-export function fitFontSize(fits: (size: number) => boolean, start: number, minSize = MIN_FONT_SIZE): number {
-  if (start <= minSize) return start;
-  for (let size = start; size > minSize; size--) {
-    if (fits(size)) return size;
-  }
-  return minSize;
-}
+export { fitFontSize, MIN_FONT_SIZE } from './text_fit';
 
 export interface MyTextProps {
   text: string;
@@ -27,42 +16,32 @@ export interface MyTextProps {
   style?: CSSProperties;
 }
 
-function overflows(el: HTMLElement): boolean {
-  return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
-}
-
 /** Text in the app font, shrunk step by step until it fits its space and its line limit. */
 export function MyText({ text, size = 15, weight = 600, color, align = 'start', maxLines, letterSpacing, style }: MyTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState(size);
+  const fitting = useRef<ReturnType<typeof fitText> | undefined>(undefined);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let alive = true;
-    const measure = () => {
-      if (!alive) return;
-      const best = fitFontSize((candidate) => {
-        el.style.fontSize = `${candidate}px`;
-        return !overflows(el);
-      }, size);
-      el.style.fontSize = `${best}px`;
-      setFitted(best);
-    };
-    measure();
-    void document.fonts?.ready.then(measure);
-    if (typeof ResizeObserver === 'undefined') {
-      return () => {
-        alive = false;
-      };
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    if (el.parentElement) observer.observe(el.parentElement);
+    const fit = fitText({ el, start: size, onFitted: setFitted });
+    fitting.current = fit;
     return () => {
-      alive = false;
-      observer.disconnect();
+      fit.stop();
+      fitting.current = undefined;
     };
+    // started once per element; changes of text or look ask for a new fit below
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    fitting.current?.refit(size);
   }, [text, size, maxLines, letterSpacing, weight]);
 
   const clamp: CSSProperties =

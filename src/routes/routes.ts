@@ -1,4 +1,6 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '../core/idle';
+import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { transitions, type RouteMiddleware, type RoutePage, type Transition } from '../core/navigator';
 import { HomeLanding } from '../home_binding_controller';
 import { AuthMiddleware } from '../middleware/auth_middleware';
@@ -7,8 +9,8 @@ import { OnboardingPage } from '../views/onboarding_page';
 // Every screen that can be opened by name. The names are shared with the back end's service lists and pushes,
 // spelt as they are there. The start screen is in the first bundle; every other area loads as its own chunk.
 
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyComponent {
+  return lazyComponent(load, pick);
 }
 
 const home = () => import('./areas/home');
@@ -29,7 +31,7 @@ const transport = () => import('./areas/transport');
 
 const LandingPage = lazyScreen(home, (m) => m.LandingPage);
 const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
-const MvisPage = lazyScreen(home, (m) => m.MvisPage);
+const MvisPage = lazyScreen(() => import('../views/mvis_page'), (m) => m.MvisPage);
 const VehSearchPage = lazyScreen(vehicleSearch, (m) => m.VehSearchPage);
 const VehSearchDetialPage = lazyScreen(vehicleSearch, (m) => m.VehSearchDetialPage);
 const MvisScreen = lazyScreen(mvis, (m) => m.MvisScreen);
@@ -54,6 +56,19 @@ const VehiceleRequestScreen = lazyScreen(requests, (m) => m.VehiceleRequestScree
 const MyServiceListScreen = lazyScreen(myService, (m) => m.MyServiceListScreen);
 const TransportDriverConfirmScreen = lazyScreen(transport, (m) => m.TransportDriverConfirmScreen);
 const VehicleInsuranceMandatoryScreen = lazyScreen(insurance, (m) => m.VehicleInsuranceMandatoryScreen);
+
+/** The landing page's screens, loaded during the start-up wait. */
+export function preloadStartScreens(): Promise<void> {
+  return Promise.all([LandingPage.preload(), HomeScreen.preload()]).then(() => undefined);
+}
+
+/** Once the landing page shows and the browser is idle: the vehicle search and detail screens. */
+export function preloadLookupScreens(): () => void {
+  return whenIdle(() => {
+    void VehSearchPage.preload();
+    void VehSearchDetialPage.preload();
+  });
+}
 
 // "/HomeScreen" shows one constant screen element.
 const homeScreenElement = createElement(HomeScreen);

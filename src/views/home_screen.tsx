@@ -15,8 +15,17 @@ import { usePut } from '../core/use_put';
 import { NewsListData } from '../data/models/response/home/news_list_response';
 import { colors } from '../theme';
 import { logger } from '../utils/logger';
-import { NewsListDetialScreen } from './news/news_list_detial_screen';
-import { NotificationListScreen } from './user/notification_list_screen';
+
+// Opened from here on a tap: their code loads when the browser is idle after the landing page shows.
+export const NewsListDetialScreen = lazyComponent(
+  () => import('./news/news_list_detial_screen'),
+  (m) => m.NewsListDetialScreen,
+);
+export const NotificationListScreen = lazyComponent(
+  () => import('./user/notification_list_screen'),
+  (m) => m.NotificationListScreen,
+);
+import { lazyComponent } from '../core/lazy_component';
 
 const SEARCH_ROUTE_NAME = 'vehSearchScreen';
 

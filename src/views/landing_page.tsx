@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { iconUrl } from '../assets/icons';
 import { CustomButton } from '../components/custom_button';
 import { EmptyFailureNoInternetView } from '../components/empty_failure_no_internet_view';
@@ -10,18 +10,24 @@ import { AuthController } from '../controllers/user/auth_controller';
 import { authController } from '../controllers/user/auth_controller_ref';
 import { navigator, useRouteEntry } from '../core/navigator';
 import { overlays } from '../core/overlays';
+import { whenIdle } from '../core/idle';
+import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { lazyController, registry } from '../core/registry';
 import { prefs } from '../platform/device_store';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
-import { HomeScreen } from './home_screen';
-import { ServiceMyScreen } from './service_my_screen';
-import { ServiceScreen } from './service_screen';
-import { ProfilePage } from './user/profile_page';
+import { preloadLookupScreens } from '../routes/routes';
+import { HomeScreen, NewsListDetialScreen, NotificationListScreen } from './home_screen';
 
 // Kept from their first read for the life of the process, also after a flow has cleared the registry.
 export const onboardingController = lazyController(() => new OnboardingController());
 export const homeController = lazyController(() => new HomeController());
+
+// The tabs behind the home tab load when the browser is idle after the landing page shows.
+const ServiceScreen = lazyComponent(() => import('./service_screen'), (m) => m.ServiceScreen);
+const ServiceMyScreen = lazyComponent(() => import('./service_my_screen'), (m) => m.ServiceMyScreen);
+const ProfilePage = lazyComponent(() => import('./user/profile_page'), (m) => m.ProfilePage);
+const LATER: readonly Pick<LazyComponent, 'preload'>[] = [ServiceScreen, ServiceMyScreen, ProfilePage, NotificationListScreen, NewsListDetialScreen];
 
 interface TabItem {
   page: ComponentType;
@@ -88,6 +94,15 @@ export const LandingPage = observer(function LandingPage() {
     if (registry.isRegistered(AuthController)) void registry.find(AuthController).userNotificationListFun();
   }, []);
 
+  useEffect(() => {
+    const cancelLookup = preloadLookupScreens();
+    const cancelTabs = whenIdle(() => LATER.forEach((screen) => void screen.preload()));
+    return () => {
+      cancelLookup();
+      cancelTabs();
+    };
+  }, []);
+
   // Opened with an argument (the sign-in guard gives 1): the sign-in prompt, over the freshly shown page.
   useEffect(() => {
     const args = entry?.args;
@@ -103,7 +118,9 @@ export const LandingPage = observer(function LandingPage() {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {onboarding.connectionStatus === 1 ? (
-          <Page key={index} />
+          <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+            <Page key={index} />
+          </Suspense>
         ) : (
           <EmptyFailureNoInternetView
             title="Сүлжээний алдаа"

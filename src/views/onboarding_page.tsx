@@ -1,22 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { imageUrl } from '../assets/icons';
 import { EmptyFailureNoInternetView } from '../components/empty_failure_no_internet_view';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { usePut } from '../core/use_put';
 import { colors } from '../theme';
 
-/** The start screen: the splash while the start-up check runs, the no-internet view while offline. */
+/**
+ * The start screen: the splash (drawn after the picture "assets/images/logo_back_prod.svg") while the start-up
+ * check runs, the no-internet view while offline.
+ */
 export const OnboardingPage = observer(function OnboardingPage() {
   const controller = usePut(OnboardingController);
 
   if (controller.connectionStatus === 1) {
     return (
-      <main style={{ flex: 1, display: 'flex', background: colors.primary, minHeight: 0 }}>
-        <img
-          src={imageUrl('logo_back_prod.svg')}
-          alt="Velmora"
-          style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-        />
+      // The splash as text and shapes (styles.css), the same markup index.html shows before the app mounts.
+      <main className="start-screen">
+        <div className="start-screen-logo" role="img" aria-label="Velmora">
+          <span className="start-screen-badge" />
+          <span className="start-screen-wordmark">VELMORA</span>
+        </div>
       </main>
     );
   }

@@ -1,4 +1,3 @@
-// Screens at the top of views/ that the start screen leads to; loaded as one chunk.
+// The landing page and its home tab, loaded as one chunk during the start-up wait.
 export { LandingPage } from '../../views/landing_page';
 export { HomeScreen } from '../../views/home_screen';
-export { MvisPage } from '../../views/mvis_page';
