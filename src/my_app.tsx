@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
 import { navigator, type RoutePage } from './core/navigator';
-import { OverlayHost } from './core/overlay_host';
+import { LazyOverlayHost } from './core/lazy_overlay_host';
 import { RouteStackView } from './core/route_stack_view';
 import { InAppNotificationHost } from './components/home/in_app_notification_host';
 import { notificationForegroundHandler, notificationOpenedAppHandler } from './data/api/firebase_api';
@@ -39,7 +39,7 @@ export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
   return (
     <div className="app-frame" style={{ fontFamily }}>
       <RouteStackView />
-      <OverlayHost />
+      <LazyOverlayHost />
       <InAppNotificationHost />
     </div>
   );

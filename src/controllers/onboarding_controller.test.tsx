@@ -8,6 +8,8 @@ import { registry } from '../core/registry';
 import { setBrowserOnlineForTests } from '../platform/connectivity';
 import { openDeviceStore, resetDeviceStoreForTests, STORE_KEYS } from '../platform/device_store';
 import { isOlderVersion, normaliseVersion, OnboardingController } from './onboarding_controller';
+// Loaded by the first outdated check; here before the fake clock starts.
+import '../components/home/update_dialog';
 import { jwtExpiringIn } from './user/jwt_for_tests';
 
 const BASE = '*/velmora-backend/api/v1';

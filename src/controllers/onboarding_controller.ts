@@ -1,7 +1,6 @@
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { UpdateDialog } from '../components/home/update_dialog';
 import { Controller } from '../core/controller';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
@@ -12,7 +11,6 @@ import { installedVersion } from '../platform/app_info';
 import { onAppPause, onAppResume } from '../platform/app_lifecycle';
 import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
-import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
 import { AuthController, LANDING_ROUTE } from './user/auth_controller';
 import { authController } from './user/auth_controller_ref';
@@ -282,8 +280,13 @@ export class OnboardingController extends Controller {
     if (this.updateDialogOpen) return;
     const version = normaliseVersion(this.versionData.android?.version) ?? '';
     this.updateDialogOpen = true;
-    void overlays
-      .showDialog(() => createElement(UpdateDialog, { version, onDownload: () => this.openDeepLink1() }), { dismissible: true })
+    // The dialog's code loads with the first outdated check; a load that fails (offline) is tried again by the
+    // next one.
+    void import('../components/home/update_dialog')
+      .then(({ UpdateDialog }) =>
+        overlays.showDialog(() => createElement(UpdateDialog, { version, onDownload: () => this.openDeepLink1() }), { dismissible: true }),
+      )
+      .catch((error: unknown) => logger.warn('update dialog could not be shown', error))
       .finally(() => (this.updateDialogOpen = false));
   }
 
@@ -291,7 +294,8 @@ export class OnboardingController extends Controller {
   openDeepLink1(): void {
     const url = this.versionData.android?.url;
     if (!url) return;
-    openExternalLink(url)
+    import('../platform/external_link')
+      .then(({ openExternalLink }) => openExternalLink(url))
       .then((opened) => {
         if (!opened) logger.warn('update address could not be opened');
       })

@@ -11,6 +11,7 @@ import { authController } from '../controllers/user/auth_controller_ref';
 import { navigator, useRouteEntry } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { whenIdle } from '../core/idle';
+import { preloadOverlayHost } from '../core/lazy_overlay_host';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { lazyController, registry } from '../core/registry';
 import { prefs } from '../platform/device_store';
@@ -27,7 +28,14 @@ export const homeController = lazyController(() => new HomeController());
 const ServiceScreen = lazyComponent(() => import('./service_screen'), (m) => m.ServiceScreen);
 const ServiceMyScreen = lazyComponent(() => import('./service_my_screen'), (m) => m.ServiceMyScreen);
 const ProfilePage = lazyComponent(() => import('./user/profile_page'), (m) => m.ProfilePage);
-const LATER: readonly Pick<LazyComponent, 'preload'>[] = [ServiceScreen, ServiceMyScreen, ProfilePage, NotificationListScreen, NewsListDetialScreen];
+const LATER: readonly Pick<LazyComponent, 'preload'>[] = [
+  ServiceScreen,
+  ServiceMyScreen,
+  ProfilePage,
+  NotificationListScreen,
+  NewsListDetialScreen,
+  { preload: preloadOverlayHost },
+];
 
 interface TabItem {
   page: ComponentType;
