@@ -1,10 +1,7 @@
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { UpdateDialog } from '../components/home/update_dialog';
 import { Controller } from '../core/controller';
 import { navigator } from '../core/navigator';
-import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import type { AppVersionCheckData } from '../data/models/response/app_version_check_response';
 import type { ServiceListApi } from '../data/service/home_repo';
@@ -14,6 +11,7 @@ import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
+import { showUpdateDialog } from './overlay_views';
 import { AuthController, LANDING_ROUTE } from './user/auth_controller';
 import { authController } from './user/auth_controller_ref';
 
@@ -282,9 +280,7 @@ export class OnboardingController extends Controller {
     if (this.updateDialogOpen) return;
     const version = normaliseVersion(this.versionData.android?.version) ?? '';
     this.updateDialogOpen = true;
-    void overlays
-      .showDialog(() => createElement(UpdateDialog, { version, onDownload: () => this.openDeepLink1() }), { dismissible: true })
-      .finally(() => (this.updateDialogOpen = false));
+    void showUpdateDialog({ version, onDownload: () => this.openDeepLink1() }).finally(() => (this.updateDialogOpen = false));
   }
 
   /** Opens the download address outside the app; the dialog stays open. */

@@ -16,8 +16,7 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
-import { showAlertToast } from '../../helpers/toast';
+import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';

@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { pushAccount } from '../../controllers/user/push_account';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { clearDeviceStoreForTests, openDeviceStore, prefs, resetDeviceStoreForTests } from '../../platform/device_store';
 import { resetLocalNotificationsForTests, setInAppNotificationPresenter, type LocalNotification } from '../../platform/local_notifications';
 import { getPushToken, pushTestHooks } from '../../platform/push';
 import { logger } from '../../utils/logger';
-import { FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
+import { bindPushAccount, FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
 
 // The handlers reload the inbox; the back end answers with an empty one.
 const server = setupServer(
@@ -19,6 +20,7 @@ let tokenEdits: unknown[] = [];
 beforeAll(async () => {
   // Repositories load on first use; load them now so the timed cases do not race a cold import.
   await import('../service/user_repo');
+  bindPushAccount(pushAccount);
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/notification/list')) listRequests++;
