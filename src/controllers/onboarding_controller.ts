@@ -14,8 +14,7 @@ import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
-import { AuthController, LANDING_ROUTE } from './user/auth_controller';
-import { authController } from './user/auth_controller_ref';
+import { AuthController, LANDING_ROUTE, authController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
 async function serviceListApi(): Promise<ServiceListApi> {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
+import { lazyController, registry } from '../../core/registry';
 import type { MyServiceListResData, MyServiceListResponse } from '../../data/models/response/my_service_list_response';
 import type { LoginResponse } from '../../data/models/response/user/login_response';
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
@@ -15,7 +15,7 @@ import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
-import { authController } from './auth_controller_ref';
+import { session } from '../../data/session';
 import { hasSignInMarker, tokenAfterMarker } from './sign_in_marker';
 
 // The repository and its reply schemas load with the first call, keeping them out of the start screen's bundle.
@@ -68,6 +68,11 @@ export class AuthController extends Controller {
   myServiceLoading = true;
   /** the last own-requests request got no reply or one that could not be read */
   myServiceFailed = false;
+
+  /** The stored role; screens that read it update when it changes. */
+  get role(): string | undefined {
+    return session.role;
+  }
 
   constructor() {
     super();
@@ -129,7 +134,7 @@ export class AuthController extends Controller {
       if (reply.token === undefined) throw new Error('guest-token reply without a token');
       await prefsStore.setString('token', reply.token);
       if (reply.role === undefined) throw new Error('guest-token reply without a role');
-      await prefsStore.setString('role', reply.role);
+      await session.storeRole(reply.role);
       runInAction(() => (this.tokenReady = true));
     } catch (error) {
       logger.debug('guest token not obtained', error);
@@ -157,7 +162,7 @@ export class AuthController extends Controller {
         runInAction(() => (this.user = record ?? emptyUserData()));
         if (!record) throw new Error('user reply without a record');
         if (record.role === undefined) throw new Error('user record without a role');
-        await (await store()).setString('role', record.role);
+        await session.storeRole(record.role);
         runInAction(() => {
           this.loggedIn = true;
           this.tokenReady = true;
@@ -210,7 +215,7 @@ export class AuthController extends Controller {
     try {
       const prefsStore = await store();
       await prefsStore.remove('token');
-      await prefsStore.remove('role');
+      await session.clearRole();
     } catch (error) {
       logger.error('sign-out could not clear the stored token', error);
     }
@@ -303,7 +308,7 @@ export class AuthController extends Controller {
       const prefsStore = await store();
       await prefsStore.setString('token', token);
       const role = claims.role === undefined || claims.role === null ? 'null' : String(claims.role);
-      prefsStore.setString('role', role).catch((error: unknown) => logger.error('sign-in: role not stored', error));
+      session.storeRole(role).catch((error: unknown) => logger.error('sign-in: role not stored', error));
       runInAction(() => (this.loggedIn = true));
       void this.userNotificationTokenSetFun();
       runInAction(() => (this.tokenReady = true));
@@ -394,3 +399,11 @@ export class AuthController extends Controller {
     this.update();
   }
 }
+
+/**
+ * The process-wide account controller: registered put-or-find at its first read, then kept for the life of the
+ * process, also after a flow has cleared the registry.
+ */
+export const authController = lazyController(() => new AuthController());
+
+session.bindCitizenRegnum(() => authController().regnumController.text);

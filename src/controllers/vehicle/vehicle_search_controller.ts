@@ -1,5 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { PaymentPoll, PollBudget } from '../../core/payment_poll';
+import { request, type StatusReply } from '../../core/request';
+import { session } from '../../data/session';
+import { RouteNames } from '../../routes/route_names';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import type { MyVehiclesModel } from '../../data/models/response/vehicle/my_vehicles_response';
@@ -21,7 +25,7 @@ import { showAlertToast } from '../../helpers/toast';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
-import { authController } from '../user/auth_controller_ref';
+import { displayBody, FEES, isFeeKind, PAID_MESSAGE, PAY_CHECK_BUDGET, payerBody, POLL_DELAY_MS, type FeeKind, type InvoiceBody } from './vehicle_fees';
 
 /** One way of looking a vehicle up: 1 customs declaration number, 2 chassis number, 3 plate number. */
 export interface SearchType {
@@ -29,8 +33,8 @@ export interface SearchType {
   title: string;
 }
 
-export const SEARCH_ROUTE = '/vehSearchScreen';
-export const DETAIL_ROUTE = '/vehSearchDetialPage';
+export const SEARCH_ROUTE = RouteNames.vehSearchScreen;
+export const DETAIL_ROUTE = RouteNames.vehSearchDetialPage;
 
 const PLATE_TYPE: SearchType = { type: 3, title: 'Улсын дугаараар' };
 
@@ -64,7 +68,7 @@ async function vehicleRepository(): Promise<VehicleRepository> {
   return new repo.VehicleRepository();
 }
 
-export const INSURANCE_FORM_ROUTE = '/vehicleInsuranceMandatory';
+export const INSURANCE_FORM_ROUTE = RouteNames.vehicleInsuranceMandatory;
 export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
 
 /** The reply handling of the insurance operations, loaded with their first use. */
@@ -96,57 +100,6 @@ export interface InsurancePaymentBody {
   subInsurers: SubInsurer[];
 }
 
-/** The three fees paid by gerege invoice, named by the word the payment follow-up takes. */
-export type FeeKind = 'Tax' | 'Penalty' | 'Way';
-
-interface FeeRules {
-  /** the invoice screen of the fee */
-  route: string;
-  /** time between two checks of a running poll */
-  periodMs: number;
-}
-
-export const FEES: Record<FeeKind, FeeRules> = {
-  Tax: { route: '/vehiclePayTaxGerege', periodMs: 3000 },
-  Penalty: { route: '/vehiclePayPenaltyGerege', periodMs: 5000 },
-  Way: { route: '/vehiclePayWayGerege', periodMs: 3000 },
-};
-
-/** Time from the payer's request to the start of the periodic checks. */
-export const POLL_DELAY_MS = 30_000;
-/** Checks that all fee polls of the controller share; refilled when a poll runs out. */
-export const PAY_CHECK_BUDGET = 20;
-export const PAID_MESSAGE = 'Амжилттай төлөгдлөө';
-
-/** What an invoice request sends: the plate and who receives the e-receipt. */
-export type InvoiceBody = { plate_no: string | null; regnum?: string; is_org?: number; org_name?: string };
-
-/**
- * The payer body: a register number of exactly 7 characters is an organisation's (sent as "org_name"),
- * any other length a person's (sent as "regnum").
- */
-export function payerBody(plate: string | undefined, register: string): InvoiceBody {
-  const isOrg = Array.from(register).length === 7;
-  return isOrg ? { plate_no: plate ?? null, is_org: 1, org_name: register } : { plate_no: plate ?? null, regnum: register, is_org: 0 };
-}
-
-/** The body of the invoices shown on the tabs and counted on their badges. */
-export function displayBody(plate: string): InvoiceBody {
-  return { plate_no: plate, regnum: '1' };
-}
-
-/** One payment's follow-up: the checks of one invoice, from the delay until paid, exhausted or stopped. */
-interface FeePoll {
-  kind: FeeKind;
-  invoiceId: number | undefined;
-  delayOver: boolean;
-  /** a check has been sent and has not answered yet */
-  waiting: boolean;
-  stopped: boolean;
-  delayTimer: ReturnType<typeof setTimeout> | undefined;
-  periodTimer: ReturnType<typeof setInterval> | undefined;
-}
-
 /** The vehicle area's one state holder: lookups, the found vehicle's categories, fees and insurance. */
 export class VehicleSearchController extends Controller {
   selectedSearchType: SearchType[] = [{ ...PLATE_TYPE }];
@@ -165,7 +118,8 @@ export class VehicleSearchController extends Controller {
   roadTollInvoice: VehicleWayData = emptyVehicleWayData();
   isVehicleLoading = true;
   isMyVehiclesLoading = true;
-  payCheckCount = PAY_CHECK_BUDGET;
+  /** checks that all fee polls share */
+  readonly payBudget = new PollBudget(PAY_CHECK_BUDGET);
   isSearching = false;
   chosenCompany: Record<string, unknown> = {};
   vehicleData: VehicleData | undefined = undefined;
@@ -189,10 +143,11 @@ export class VehicleSearchController extends Controller {
 
   /** bumped by every lookup; a lookup's reply counts only while no later lookup has started */
   private lookupSeq = 0;
+  private invoiceSeq = 0;
   /** the lookup whose vehicle is held; category replies of any other lookup are dropped */
   private shownLookup = 0;
-  /** at most one running poll per fee */
-  private readonly polls = new Map<FeeKind, FeePoll>();
+  /** the latest poll of each fee and vehicle, keyed by feeKey */
+  private readonly polls = new Map<string, PaymentPoll>();
 
   constructor() {
     super();
@@ -212,7 +167,6 @@ export class VehicleSearchController extends Controller {
       roadTollInvoice: observableRef,
       isVehicleLoading: observable,
       isMyVehiclesLoading: observable,
-      payCheckCount: observable,
       isSearching: observable,
       chosenCompany: observableRef,
       vehicleData: observableRef,
@@ -229,8 +183,9 @@ export class VehicleSearchController extends Controller {
     this.textValCheckPlate();
   }
 
-  override onClose(): void {
-    for (const poll of [...this.polls.values()]) this.stopPoll(poll);
+  /** Fee checks left in the running polls. */
+  get payCheckCount(): number {
+    return this.payBudget.left;
   }
 
   /** The search screen's lookup, from the input that holds text (the plate input first). */
@@ -292,77 +247,36 @@ export class VehicleSearchController extends Controller {
 
   /** The signed-in user's own vehicles. */
   async myVehicleList(): Promise<void> {
-    try {
-      const reply = await (await vehicleRepository()).myVehicleListCall();
-      runInAction(() => {
-        this.isMyVehiclesLoading = false;
-        if (reply.status?.code === 200) this.myVehicles = reply.data;
-      });
-      if (reply.status?.code !== 200) showAlertToast(reply.status?.message ?? '');
-    } catch (error) {
-      // Without a reply the list stays as it was, but its loader must not spin for ever.
-      runInAction(() => (this.isMyVehiclesLoading = false));
-      logger.warn('own vehicle list failed', error);
-    }
-    this.update();
+    await request(this, {
+      kind: 'myVehicles',
+      label: 'own vehicle list',
+      call: async () => (await vehicleRepository()).myVehicleListCall(),
+      flag: 'isMyVehiclesLoading',
+      ok: (reply) => (this.myVehicles = reply.data),
+      refused: (reply) => showAlertToast(reply.status?.message ?? ''),
+    });
   }
 
-  async vehicleInspection(plate: string): Promise<void> {
-    const lookup = this.shownLookup;
-    try {
-      const reply = await (await vehicleRepository()).vehicleInspection({ plate_no: plate });
-      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.inspections = reply.data));
-    } catch (error) {
-      logger.warn('inspection load failed', error);
-    }
-    this.update();
+  vehicleInspection(plate: string): Promise<void> {
+    return this.loadCategory('inspections', (repo) => repo.vehicleInspection({ plate_no: plate }), (reply) => (this.inspections = reply.data));
   }
 
-  async vehicleOwnerHistory(plate: string): Promise<void> {
-    const lookup = this.shownLookup;
-    try {
-      const reply = await (await vehicleRepository()).vehicleOwnerHistoryCall({ plate_no: plate });
-      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.ownerHistory = reply.data));
-    } catch (error) {
-      logger.warn('ownership history load failed', error);
-    }
-    this.update();
+  vehicleOwnerHistory(plate: string): Promise<void> {
+    return this.loadCategory('ownerHistory', (repo) => repo.vehicleOwnerHistoryCall({ plate_no: plate }), (reply) => (this.ownerHistory = reply.data));
   }
 
-  async vehicleGaaliFun(plate: string): Promise<void> {
-    const lookup = this.shownLookup;
-    try {
-      const reply = await (await vehicleRepository()).vehicleGaaliCall({ plate_no: plate });
-      const record = reply.data;
-      if (reply.status?.code === 200 && record && lookup === this.shownLookup) runInAction(() => (this.customsData = record));
-    } catch (error) {
-      logger.warn('customs record load failed', error);
-    }
-    this.update();
+  vehicleGaaliFun(plate: string): Promise<void> {
+    return this.loadCategory('customs', (repo) => repo.vehicleGaaliCall({ plate_no: plate }), (reply) => {
+      if (reply.data) this.customsData = reply.data;
+    });
   }
 
-  async vehicleTax(plate: string): Promise<void> {
-    const lookup = this.shownLookup;
-    try {
-      const reply = await (await vehicleRepository()).vehicleTax({ plate_no: plate });
-      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.taxes = reply.data));
-    } catch (error) {
-      logger.warn('tax list load failed', error);
-      return;
-    }
-    this.update();
+  vehicleTax(plate: string): Promise<void> {
+    return this.loadCategory('taxes', (repo) => repo.vehicleTax({ plate_no: plate }), (reply) => (this.taxes = reply.data));
   }
 
-  async vehiclePenalty(plate: string): Promise<void> {
-    const lookup = this.shownLookup;
-    try {
-      const reply = await (await vehicleRepository()).vehiclePenaltyCall({ plate_no: plate });
-      if (reply.status?.code === 200 && lookup === this.shownLookup) runInAction(() => (this.fines = reply.data));
-    } catch (error) {
-      logger.warn('fines list load failed', error);
-      return;
-    }
-    this.update();
+  vehiclePenalty(plate: string): Promise<void> {
+    return this.loadCategory('fines', (repo) => repo.vehiclePenaltyCall({ plate_no: plate }), (reply) => (this.fines = reply.data));
   }
 
   async vehicleTaxPayGerege(body: InvoiceBody): Promise<void> {
@@ -392,10 +306,10 @@ export class VehicleSearchController extends Controller {
 
   /** After a confirmed payment: reloads what was paid, made out to the payer, and closes that fee's invoice screen. */
   returnCheckPayClose(word: string): void {
-    if (word !== 'Tax' && word !== 'Penalty' && word !== 'Way') return;
+    if (!isFeeKind(word)) return;
     const plate = this.currentPlate;
     if (plate !== undefined) {
-      const reload: InvoiceBody = { plate_no: plate, regnum: authController().regnumController.text };
+      const reload: InvoiceBody = { plate_no: plate, regnum: session.citizenRegnum };
       if (word === 'Tax') {
         void this.vehicleTax(plate);
         void this.vehicleTaxPayGerege(reload);
@@ -410,9 +324,9 @@ export class VehicleSearchController extends Controller {
     if (navigator.current?.routeName === FEES[word].route) navigator.back();
   }
 
-  /** Whether a payment of this fee is being followed up. */
+  /** Whether a payment of this fee is being followed up for the vehicle shown. */
   isPolling(kind: FeeKind): boolean {
-    return this.polls.has(kind);
+    return this.polls.get(this.feeKey(kind, this.currentPlate))?.running === true;
   }
 
   /** The vehicle's insurance contracts; the badge counts those not in force. */
@@ -541,91 +455,71 @@ export class VehicleSearchController extends Controller {
   /** One fee invoice: applied, with its badge, only while the lookup that asked for it is the one shown. */
   private async loadInvoice<T>(
     label: string,
-    call: (repo: VehicleRepository) => Promise<{ status?: { code?: number }; data?: T }>,
+    call: (repo: VehicleRepository) => Promise<StatusReply & { data?: T }>,
     apply: (invoice: T) => void,
   ): Promise<T | undefined> {
     const lookup = this.shownLookup;
-    let reply: { status?: { code?: number }; data?: T };
-    try {
-      reply = await call(await vehicleRepository());
-    } catch (error) {
-      logger.warn(`${label} invoice load failed`, error);
-      return undefined;
-    }
-    if (reply.status?.code !== 200) {
-      this.update();
-      return undefined;
-    }
-    const invoice = reply.data;
-    if (!invoice) return undefined;
-    if (lookup === this.shownLookup) {
-      apply(invoice);
-      this.update();
-    }
+    let invoice: T | undefined;
+    // Each invoice load is its own kind: a payer's invoice must not drop the display invoice of the same fee.
+    await request(this, {
+      kind: `invoice ${++this.invoiceSeq}`,
+      label: `${label} invoice load`,
+      call: async () => call(await vehicleRepository()),
+      ok: (reply) => {
+        invoice = reply.data ?? undefined;
+        if (invoice !== undefined && lookup === this.shownLookup) apply(invoice);
+      },
+    });
     return invoice;
+  }
+
+  /** A category of the shown vehicle: applied only while the lookup that asked for it is the one shown. */
+  private async loadCategory<R extends StatusReply>(category: Category, call: (repo: VehicleRepository) => Promise<R>, apply: (reply: R) => void): Promise<void> {
+    const lookup = this.shownLookup;
+    await request(this, {
+      kind: category,
+      label: `${category} load`,
+      call: async () => call(await vehicleRepository()),
+      ok: (reply) => {
+        if (lookup === this.shownLookup) apply(reply);
+      },
+    });
+  }
+
+  private feeKey(kind: FeeKind, plate: string | undefined): string {
+    return `${kind}|${plate ?? ''}`;
   }
 
   /**
    * Follows a payment up: checks start 30 s after the payer's request, and only once its invoice has arrived;
-   * a failed request starts none. A new payment of the same fee replaces the running poll of that fee.
+   * a failed request starts none. The poll belongs to the vehicle it was started for: a new payment of the same
+   * fee for that vehicle replaces it, and its confirmation acts only while that vehicle is still shown.
    */
   private startPayment(kind: FeeKind, invoice: Promise<{ id?: number } | undefined>): void {
-    const previous = this.polls.get(kind);
-    if (previous) this.stopPoll(previous);
-    const poll: FeePoll = { kind, invoiceId: undefined, delayOver: false, waiting: false, stopped: false, delayTimer: undefined, periodTimer: undefined };
-    this.polls.set(kind, poll);
-    poll.delayTimer = setTimeout(() => {
-      poll.delayOver = true;
-      this.beginChecks(poll);
-    }, POLL_DELAY_MS);
-    void invoice.then((received) => {
-      if (poll.stopped) return;
-      if (received?.id === undefined) {
+    const plate = this.currentPlate;
+    const key = this.feeKey(kind, plate);
+    this.polls.get(key)?.stop();
+    let invoiceId: number | undefined;
+    const poll = new PaymentPoll({
+      label: 'fee payment',
+      firstDelayMs: POLL_DELAY_MS,
+      periodMs: FEES[kind].periodMs,
+      budget: this.payBudget,
+      owner: this,
+      after: invoice.then((received) => {
+        invoiceId = received?.id;
         // Nothing to check: the request failed, was refused, or its invoice has no id.
-        this.stopPoll(poll);
-        return;
-      }
-      poll.invoiceId = received.id;
-      this.beginChecks(poll);
+        return invoiceId !== undefined;
+      }),
+      check: () => this.paymentCheck.checkPaymentGerege(invoiceId),
+      onPaid: () => {
+        if (this.currentPlate !== plate) return;
+        this.returnCheckPayClose(kind);
+        showGetSnackbar(PAID_MESSAGE, { sec: 8 });
+      },
     });
+    this.polls.set(key, poll);
     this.update();
-  }
-
-  private beginChecks(poll: FeePoll): void {
-    if (poll.stopped || !poll.delayOver || poll.invoiceId === undefined || poll.periodTimer !== undefined) return;
-    poll.periodTimer = setInterval(() => void this.checkOnce(poll), FEES[poll.kind].periodMs);
-  }
-
-  private async checkOnce(poll: FeePoll): Promise<void> {
-    // One check at a time: a tick that comes while the previous check waits sends nothing.
-    if (poll.stopped || poll.waiting) return;
-    poll.waiting = true;
-    let paid = false;
-    try {
-      paid = await this.paymentCheck.checkPaymentGerege(poll.invoiceId);
-    } catch (error) {
-      // A check without an answer still takes from the budget, so an offline device stops in the end.
-      logger.warn('payment check failed', error);
-    } finally {
-      poll.waiting = false;
-    }
-    if (poll.stopped) return;
-    runInAction(() => (this.payCheckCount -= 1));
-    if (paid) {
-      this.stopPoll(poll);
-      this.returnCheckPayClose(poll.kind);
-      showGetSnackbar(PAID_MESSAGE, { sec: 8 });
-    } else if (this.payCheckCount <= 0) {
-      this.stopPoll(poll);
-      runInAction(() => (this.payCheckCount = PAY_CHECK_BUDGET));
-    }
-  }
-
-  private stopPoll(poll: FeePoll): void {
-    poll.stopped = true;
-    clearTimeout(poll.delayTimer);
-    clearInterval(poll.periodTimer);
-    if (this.polls.get(poll.kind) === poll) this.polls.delete(poll.kind);
   }
 
   private async findVehicle(text: string): Promise<{ reply: VehicleSearchResponse; seq: number } | undefined> {

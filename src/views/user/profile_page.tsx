@@ -17,9 +17,9 @@ import { VehicleSearchController } from '../../controllers/vehicle/vehicle_searc
 import { navigator } from '../../core/navigator';
 import { usePut } from '../../core/use_put';
 import { PdrsCertifcateTypeData } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
-import { prefs } from '../../platform/device_store';
 import { colors } from '../../theme';
 import { addVerticalSpace } from '../../utils/spacing';
+import { isGuestRole, session } from '../../data/session';
 
 const PAGE = '#F5F6FA';
 
@@ -152,7 +152,7 @@ export const ProfilePage = observer(function ProfilePage() {
   const vehicles = usePut(VehicleSearchController);
   const onboarding = usePut(OnboardingController);
   const auth = usePut(AuthController);
-  const role = prefs()?.getString('role');
+  const role = session.role;
 
   let body;
   if (onboarding.connectionStatus !== 1) {
@@ -164,7 +164,7 @@ export const ProfilePage = observer(function ProfilePage() {
         retry={() => onboarding.onInit()}
       />
     );
-  } else if (role === undefined || role === 'guest') {
+  } else if (isGuestRole(role)) {
     body = <SignInPrompt />;
   } else {
     body = <SignedInProfile vehicles={vehicles} auth={auth} />;
