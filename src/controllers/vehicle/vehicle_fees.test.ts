@@ -6,7 +6,8 @@ import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { authController } from '../user/auth_controller';
 import { payerBody, type FeeKind } from './vehicle_fees';
-import { loadVehicleRepository, VehicleSearchController } from './vehicle_search_controller';
+import { VehicleSearchController } from './vehicle_search_controller';
+import { loadVehicleRepository } from './vehicle_lookup';
 
 const BASE = '*/velmora-backend/api/v1';
 const PLATE = '1234УБА';

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { PaymentPoll, PollBudget } from '../../core/payment_poll';
 import { request, type StatusReply } from '../../core/request';
 import { session } from '../../data/session';
-import { RouteNames } from '../../routes/route_names';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import type { MyVehiclesModel } from '../../data/models/response/vehicle/my_vehicles_response';
@@ -25,80 +23,10 @@ import { showAlertToast } from '../../helpers/toast';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
-import { displayBody, FEES, isFeeKind, PAID_MESSAGE, PAY_CHECK_BUDGET, payerBody, POLL_DELAY_MS, type FeeKind, type InvoiceBody } from './vehicle_fees';
-
-/** One way of looking a vehicle up: 1 customs declaration number, 2 chassis number, 3 plate number. */
-export interface SearchType {
-  type: number;
-  title: string;
-}
-
-export const SEARCH_ROUTE = RouteNames.vehSearchScreen;
-export const DETAIL_ROUTE = RouteNames.vehSearchDetialPage;
-
-const PLATE_TYPE: SearchType = { type: 3, title: 'Улсын дугаараар' };
-
-function initialSearchTypes(): SearchType[] {
-  return [{ type: 1, title: 'Гаалийн мэдүүлгийн дугаараар' }, { type: 2, title: 'Арлын дугаараар' }, { ...PLATE_TYPE }];
-}
-
-/** What a found vehicle is asked about, each filling its own fields when its reply arrives. */
-export type Category = 'taxInvoice' | 'fineInvoice' | 'roadTollInvoice' | 'inspections' | 'taxes' | 'customs' | 'insurance' | 'fines' | 'ownerHistory';
-
-const BY_PLATE: readonly Category[] = ['taxInvoice', 'fineInvoice', 'roadTollInvoice', 'inspections', 'taxes', 'customs', 'insurance', 'fines', 'ownerHistory'];
-const BY_OTHER_NUMBER: readonly Category[] = ['inspections', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'taxes', 'customs', 'insurance'];
-const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'roadTollInvoice', 'fines', 'fineInvoice', 'ownerHistory'];
-const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
-
-const ERROR_RED = 0xfffc736a;
-
-// Invoices before any reply; written here so that the reply models stay out of the start bundle.
-const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });
-const emptyPenaltyPayGeregeData = (): PenaltyPayGeregeData => ({ penalties: [] });
-const emptyVehicleWayData = (): VehicleWayData => ({ items: [] });
-
-/** The repository and its reply models are loaded with the first vehicle request, not with the start screen. */
-export function loadVehicleRepository(): Promise<typeof import('../../data/service/vehicle_repo')> {
-  return import('../../data/service/vehicle_repo');
-}
-
-/** A fresh repository for one call. */
-async function vehicleRepository(): Promise<VehicleRepository> {
-  const repo = await loadVehicleRepository();
-  return new repo.VehicleRepository();
-}
-
-export const INSURANCE_FORM_ROUTE = RouteNames.vehicleInsuranceMandatory;
-export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
-
-/** The reply handling of the insurance operations, loaded with their first use. */
-function insuranceOps(): Promise<typeof import('./vehicle_insurance_ops')> {
-  return import('./vehicle_insurance_ops');
-}
-
-/** A request handed to the reply handling: its failure is handled there, even when it comes before that module has loaded. */
-function handedOn<T>(request: Promise<T>): Promise<T> {
-  request.catch(() => undefined);
-  return request;
-}
-
-/** One co-insured person of a limited purchase; a text not typed is sent empty. */
-export interface SubInsurer {
-  index: number;
-  regnum: string;
-  phone_number: string;
-  email: string;
-  address: string;
-}
-
-/** The body of a mandatory-insurance purchase. */
-export interface InsurancePaymentBody {
-  company_id: number | null;
-  plate_no: string | null;
-  /** 1 limited, 0 unlimited */
-  is_limited: number | null;
-  subInsurers: SubInsurer[];
-}
+import { PLATE_TYPE, initialSearchTypes, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
+import { handedOn, INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, insuranceOps, type InsurancePaymentBody, type InsuranceOps } from './vehicle_insurance_types';
+import { FeePolls } from './vehicle_fee_polls';
+import { displayBody, FEES, isFeeKind, PAID_MESSAGE, payerBody, type FeeKind, type InvoiceBody } from './vehicle_fees';
 
 /** The vehicle area's one state holder: lookups, the found vehicle's categories, fees and insurance. */
 export class VehicleSearchController extends Controller {
@@ -118,8 +46,6 @@ export class VehicleSearchController extends Controller {
   roadTollInvoice: VehicleWayData = emptyVehicleWayData();
   isVehicleLoading = true;
   isMyVehiclesLoading = true;
-  /** checks that all fee polls share */
-  readonly payBudget = new PollBudget(PAY_CHECK_BUDGET);
   isSearching = false;
   chosenCompany: Record<string, unknown> = {};
   vehicleData: VehicleData | undefined = undefined;
@@ -146,34 +72,21 @@ export class VehicleSearchController extends Controller {
   private invoiceSeq = 0;
   /** the lookup whose vehicle is held; category replies of any other lookup are dropped */
   private shownLookup = 0;
-  /** the latest poll of each fee and vehicle, keyed by feeKey */
-  private readonly polls = new Map<string, PaymentPoll>();
+  /** the fee payments being followed up */
+  readonly fees = new FeePolls(this, (invoiceId) => this.paymentCheck.checkPaymentGerege(invoiceId));
 
   constructor() {
     super();
     this.paymentCheck = registry.put(new PaymentCheckController());
     makeObservable(this, {
-      inspections: observableRef,
-      taxes: observableRef,
-      myVehicles: observableRef,
-      fines: observableRef,
-      ownerHistory: observableRef,
-      insuranceContracts: observableRef,
-      insuranceInvoice: observableRef,
-      customsData: observableRef,
-      insuranceCompanies: observableRef,
-      taxInvoice: observableRef,
-      fineInvoice: observableRef,
-      roadTollInvoice: observableRef,
-      isVehicleLoading: observable,
-      isMyVehiclesLoading: observable,
-      isSearching: observable,
-      chosenCompany: observableRef,
-      vehicleData: observableRef,
-      searchTypes: observableRef,
-      isInsuranceInvoiceLoading: observable,
-      isInsurancePurchasing: observable,
-      lookupsRunning: observable,
+      // Replaced whole by each reply.
+      inspections: observableRef, taxes: observableRef, myVehicles: observableRef, fines: observableRef, ownerHistory: observableRef,
+      insuranceContracts: observableRef, insuranceInvoice: observableRef, customsData: observableRef, insuranceCompanies: observableRef,
+      taxInvoice: observableRef, fineInvoice: observableRef, roadTollInvoice: observableRef,
+      chosenCompany: observableRef, vehicleData: observableRef, searchTypes: observableRef,
+      // Flags and counts.
+      isVehicleLoading: observable, isMyVehiclesLoading: observable, isSearching: observable, isInsuranceInvoiceLoading: observable,
+      isInsurancePurchasing: observable, lookupsRunning: observable,
       clearTextInput: action,
     });
   }
@@ -185,7 +98,7 @@ export class VehicleSearchController extends Controller {
 
   /** Fee checks left in the running polls. */
   get payCheckCount(): number {
-    return this.payBudget.left;
+    return this.fees.budget.left;
   }
 
   /** The search screen's lookup, from the input that holds text (the plate input first). */
@@ -216,31 +129,27 @@ export class VehicleSearchController extends Controller {
   }
 
   /** Looks up one of the signed-in user's own vehicles and opens its detail page. */
-  async myVehicleListDetial(plate: string): Promise<void> {
+  myVehicleListDetial(plate: string): Promise<void> {
+    return this.lookUpAndShow(plate, FOR_OWN_VEHICLE, 'own vehicle lookup');
+  }
+
+  /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
+  vehicleSearchVrs(plate: string): Promise<void> {
+    return this.lookUpAndShow(plate, FOR_TRANSFER, 'transfer vehicle lookup');
+  }
+
+  private async lookUpAndShow(plate: string, order: readonly Category[], label: string): Promise<void> {
+    const forTransfer = order === FOR_TRANSFER;
     try {
       const found = await this.findVehicle(plate);
       if (found && found.reply.status?.code === 200 && found.reply.data) {
         const foundPlate = found.reply.data.plate_no;
-        this.showVehicle(found.reply.data, foundPlate, found.seq);
-        this.startCategories(foundPlate, FOR_OWN_VEHICLE);
-        void navigator.toNamed(DETAIL_ROUTE);
+        this.showVehicle(found.reply.data, forTransfer ? plate : foundPlate, found.seq);
+        this.startCategories(foundPlate, order);
+        if (!forTransfer) void navigator.toNamed(DETAIL_ROUTE);
       }
     } catch (error) {
-      logger.warn('own vehicle lookup failed', error);
-    }
-    this.update();
-  }
-
-  /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
-  async vehicleSearchVrs(plate: string): Promise<void> {
-    try {
-      const found = await this.findVehicle(plate);
-      if (found && found.reply.status?.code === 200 && found.reply.data) {
-        this.showVehicle(found.reply.data, plate, found.seq);
-        this.startCategories(found.reply.data.plate_no, FOR_TRANSFER);
-      }
-    } catch (error) {
-      logger.warn('transfer vehicle lookup failed', error);
+      logger.warn(`${label} failed`, error);
     }
     this.update();
   }
@@ -279,29 +188,17 @@ export class VehicleSearchController extends Controller {
     return this.loadCategory('fines', (repo) => repo.vehiclePenaltyCall({ plate_no: plate }), (reply) => (this.fines = reply.data));
   }
 
-  async vehicleTaxPayGerege(body: InvoiceBody): Promise<void> {
-    await this.loadTaxInvoice(body);
-  }
-
-  async vehiclePenaltyGerege(body: InvoiceBody): Promise<void> {
-    await this.loadFineInvoice(body);
-  }
-
-  async vehicleWayPayFun(body: InvoiceBody): Promise<void> {
-    await this.loadRoadTollInvoice(body);
-  }
-
   /** Requests the tax invoice made out to the payer and follows it up until it is paid. */
   vehiclePayTaxGerege(register: string): void {
-    this.startPayment('Tax', this.loadTaxInvoice(payerBody(this.currentPlate, register)));
+    this.startPayment('Tax', this.vehicleTaxPayGerege(payerBody(this.currentPlate, register)));
   }
 
   vehiclePayPenaltyGerege(register: string): void {
-    this.startPayment('Penalty', this.loadFineInvoice(payerBody(this.currentPlate, register)));
+    this.startPayment('Penalty', this.vehiclePenaltyGerege(payerBody(this.currentPlate, register)));
   }
 
   vehiclePayWayGerege(register: string): void {
-    this.startPayment('Way', this.loadRoadTollInvoice(payerBody(this.currentPlate, register)));
+    this.startPayment('Way', this.vehicleWayPayFun(payerBody(this.currentPlate, register)));
   }
 
   /** After a confirmed payment: reloads what was paid, made out to the payer, and closes that fee's invoice screen. */
@@ -326,30 +223,31 @@ export class VehicleSearchController extends Controller {
 
   /** Whether a payment of this fee is being followed up for the vehicle shown. */
   isPolling(kind: FeeKind): boolean {
-    return this.polls.get(this.feeKey(kind, this.currentPlate))?.running === true;
+    return this.fees.isPolling(kind, this.currentPlate);
   }
 
   /** The vehicle's insurance contracts; the badge counts those not in force. */
-  async vehicleInsuranceCheckFun(plate: string): Promise<void> {
+  vehicleInsuranceCheckFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
-    const ops = insuranceOps();
-    const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate })));
-    try {
-      await (await ops).vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup);
-    } catch (error) {
-      // The reply handling itself could not be loaded (no connection on its first use).
-      logger.warn('insurance check failed', error);
-    }
+    return this.viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) =>
+      ops.vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup),
+    );
   }
 
   /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
-  async vehicleInsuranceCompanyListFun(): Promise<void> {
+  vehicleInsuranceCompanyListFun(): Promise<void> {
+    return this.viaInsuranceOps('insurance company list', (repo) => repo.vehicleInsuranceCompanyListCall(), (ops, request) => ops.vehicleInsuranceCompanyList(this, request));
+  }
+
+  /** Sends an insurance request and hands it to the reply handling, which loads with the first of them. */
+  private async viaInsuranceOps<R>(label: string, send: (repo: VehicleRepository) => Promise<R>, handle: (ops: InsuranceOps, request: Promise<R>) => Promise<void>): Promise<void> {
     const ops = insuranceOps();
-    const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsuranceCompanyListCall()));
+    const request = handedOn(vehicleRepository().then(send));
     try {
-      await (await ops).vehicleInsuranceCompanyList(this, request);
+      await handle(await ops, request);
     } catch (error) {
-      logger.warn('insurance company list failed', error);
+      // The reply handling itself could not be loaded (no connection on its first use).
+      logger.warn(`${label} failed`, error);
     }
   }
 
@@ -430,7 +328,7 @@ export class VehicleSearchController extends Controller {
 
   // Each invoice load stores a 200 reply's invoice (when it still belongs to the held vehicle) with its badge,
   // and hands the invoice to the caller, so that a payment follows exactly the invoice its request returned.
-  private loadTaxInvoice(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
+  vehicleTaxPayGerege(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
     return this.loadInvoice('tax', (repo) => repo.vehicleTaxGeregeCall(body), (invoice) => {
       const count = invoice.count;
       runInAction(() => (this.taxInvoice = invoice));
@@ -438,14 +336,14 @@ export class VehicleSearchController extends Controller {
     });
   }
 
-  private loadFineInvoice(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
+  vehiclePenaltyGerege(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
     return this.loadInvoice('fines', (repo) => repo.vehiclePenaltyGeregeCall(body), (invoice) => {
       runInAction(() => (this.fineInvoice = invoice));
       this.fineBadge = String(invoice.penalties.length);
     });
   }
 
-  private loadRoadTollInvoice(body: InvoiceBody): Promise<VehicleWayData | undefined> {
+  vehicleWayPayFun(body: InvoiceBody): Promise<VehicleWayData | undefined> {
     return this.loadInvoice('road toll', (repo) => repo.vehicleWayPayFunCall(body), (invoice) => {
       runInAction(() => (this.roadTollInvoice = invoice));
       this.roadTollBadge = String(invoice.items.length);
@@ -486,39 +384,14 @@ export class VehicleSearchController extends Controller {
     });
   }
 
-  private feeKey(kind: FeeKind, plate: string | undefined): string {
-    return `${kind}|${plate ?? ''}`;
-  }
-
-  /**
-   * Follows a payment up: checks start 30 s after the payer's request, and only once its invoice has arrived;
-   * a failed request starts none. The poll belongs to the vehicle it was started for: a new payment of the same
-   * fee for that vehicle replaces it, and its confirmation acts only while that vehicle is still shown.
-   */
+  /** A payment is followed for the vehicle shown; its confirmation acts only while that vehicle is still shown. */
   private startPayment(kind: FeeKind, invoice: Promise<{ id?: number } | undefined>): void {
     const plate = this.currentPlate;
-    const key = this.feeKey(kind, plate);
-    this.polls.get(key)?.stop();
-    let invoiceId: number | undefined;
-    const poll = new PaymentPoll({
-      label: 'fee payment',
-      firstDelayMs: POLL_DELAY_MS,
-      periodMs: FEES[kind].periodMs,
-      budget: this.payBudget,
-      owner: this,
-      after: invoice.then((received) => {
-        invoiceId = received?.id;
-        // Nothing to check: the request failed, was refused, or its invoice has no id.
-        return invoiceId !== undefined;
-      }),
-      check: () => this.paymentCheck.checkPaymentGerege(invoiceId),
-      onPaid: () => {
-        if (this.currentPlate !== plate) return;
-        this.returnCheckPayClose(kind);
-        showGetSnackbar(PAID_MESSAGE, { sec: 8 });
-      },
+    this.fees.start(kind, plate, invoice, () => {
+      if (this.currentPlate !== plate) return;
+      this.returnCheckPayClose(kind);
+      showGetSnackbar(PAID_MESSAGE, { sec: 8 });
     });
-    this.polls.set(key, poll);
     this.update();
   }
 
@@ -551,46 +424,24 @@ export class VehicleSearchController extends Controller {
       this.fineInvoice = emptyPenaltyPayGeregeData();
       this.roadTollInvoice = emptyVehicleWayData();
     });
-    this.taxBadge = '0';
-    this.fineBadge = '0';
-    this.roadTollBadge = '0';
-    this.insuranceBadge = '0';
+    this.taxBadge = this.fineBadge = this.roadTollBadge = this.insuranceBadge = '0';
   }
 
   /** Fires the category requests together, without waiting for any of them. */
   private startCategories(plate: string | undefined, order: readonly Category[]): void {
     // A record without a plate gives nothing to ask about.
     if (plate === undefined) return;
-    for (const category of order) {
-      switch (category) {
-        case 'inspections':
-          void this.vehicleInspection(plate);
-          break;
-        case 'customs':
-          void this.vehicleGaaliFun(plate);
-          break;
-        case 'ownerHistory':
-          void this.vehicleOwnerHistory(plate);
-          break;
-        case 'taxInvoice':
-          void this.vehicleTaxPayGerege(displayBody(plate));
-          break;
-        case 'fineInvoice':
-          void this.vehiclePenaltyGerege(displayBody(plate));
-          break;
-        case 'roadTollInvoice':
-          void this.vehicleWayPayFun(displayBody(plate));
-          break;
-        case 'taxes':
-          void this.vehicleTax(plate);
-          break;
-        case 'fines':
-          void this.vehiclePenalty(plate);
-          break;
-        case 'insurance':
-          void this.vehicleInsuranceCheckFun(plate);
-          break;
-      }
-    }
+    const load: Record<Category, () => Promise<unknown>> = {
+      inspections: () => this.vehicleInspection(plate),
+      customs: () => this.vehicleGaaliFun(plate),
+      ownerHistory: () => this.vehicleOwnerHistory(plate),
+      taxInvoice: () => this.vehicleTaxPayGerege(displayBody(plate)),
+      fineInvoice: () => this.vehiclePenaltyGerege(displayBody(plate)),
+      roadTollInvoice: () => this.vehicleWayPayFun(displayBody(plate)),
+      taxes: () => this.vehicleTax(plate),
+      fines: () => this.vehiclePenalty(plate),
+      insurance: () => this.vehicleInsuranceCheckFun(plate),
+    };
+    for (const category of order) void load[category]();
   }
 }
