@@ -3,6 +3,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { createElement } from 'react';
 import { UpdateDialog } from '../components/home/update_dialog';
 import { Controller } from '../core/controller';
+import { Countdown } from '../core/countdown';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
@@ -76,15 +77,16 @@ export class OnboardingController extends Controller {
   updateRequired = true;
   /** 1 while the connectivity watch reports the device online, 0 otherwise */
   connectionStatus = 0;
-  private _listener: (() => void) | undefined;
-  private stopLifecycle: (() => void) | undefined;
+  /** ends the lifecycle and connectivity watch early (it also ends when the controller closes) */
+  private stopWatch: (() => void) | undefined;
   private run: StartupRun | undefined;
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new Countdown(this);
   private updateDialogOpen = false;
 
   constructor() {
     super();
     registry.put(new AuthController());
+    this.addCleanup(() => this.endRun());
     makeObservable(this, {
       versionData: observableRef,
       isPaused: observable,
@@ -105,27 +107,15 @@ export class OnboardingController extends Controller {
    * replaced, not added to, and its first report starts a fresh check.
    */
   override onInit(): void {
-    this.stopWatching();
+    this.stopWatch?.();
     const stopPause = onAppPause(() => this.didChangeAppLifecycleState('paused'));
     const stopResume = onAppResume(() => this.didChangeAppLifecycleState('resumed'));
-    this.stopLifecycle = () => {
+    const stopConnectivity = connectivity.onChange((online) => this.onConnectivityReport(online));
+    this.stopWatch = this.addCleanup(() => {
       stopPause();
       stopResume();
-    };
-    this._listener = connectivity.onChange((online) => this.onConnectivityReport(online));
-  }
-
-  override onClose(): void {
-    this.stopWatching();
-    this.endRun();
-    this.stopCountdown();
-  }
-
-  private stopWatching(): void {
-    this._listener?.();
-    this._listener = undefined;
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
+      stopConnectivity();
+    });
   }
 
   private onConnectivityReport(online: boolean): void {
@@ -149,23 +139,13 @@ export class OnboardingController extends Controller {
 
   /** The background countdown: one second per tick while paused, stopping at zero or on return. */
   countFun(): void {
-    this.stopCountdown();
-    this.countdown = setInterval(() => {
+    this.countdown.start(this.backgroundCountdown, (left) => {
       if (!this.isPaused) {
-        this.stopCountdown();
+        this.countdown.cancel();
         return;
       }
-      runInAction(() => (this.backgroundCountdown -= 1));
-      if (this.backgroundCountdown <= 0) {
-        runInAction(() => (this.backgroundCountdown = 0));
-        this.stopCountdown();
-      }
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
+      runInAction(() => (this.backgroundCountdown = left));
+    });
   }
 
   tokenCheck(): boolean {

@@ -1,8 +1,9 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { request } from '../../core/request';
 import { navigator } from '../../core/navigator';
 import { lazyController, registry } from '../../core/registry';
-import type { MyServiceListResData, MyServiceListResponse } from '../../data/models/response/my_service_list_response';
+import type { MyServiceListResData } from '../../data/models/response/my_service_list_response';
 import type { LoginResponse } from '../../data/models/response/user/login_response';
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
 import { emptyUserData } from '../../data/models/response/user/empty_user_data';
@@ -96,21 +97,19 @@ export class AuthController extends Controller {
 
   /** Loads the own-requests list; a refusal keeps the list held before. */
   async getMyServiceListFun(): Promise<void> {
-    let reply: MyServiceListResponse;
-    try {
-      reply = await (await userRepository()).getMyServiceListCall();
-    } catch (error) {
-      logger.warn('own requests not loaded', error);
-      reply = { data: [] };
-    }
-    const status = reply.status;
-    runInAction(() => {
+    await request(this, {
+      kind: 'myServices',
+      label: 'own requests',
+      call: async () => (await userRepository()).getMyServiceListCall(),
+      flag: 'myServiceLoading',
+      ok: (reply) => {
+        this.myServiceFailed = false;
+        this.myServiceList = reply.data;
+      },
       // Without a readable reply the loader would stay for good: the screen offers a retry instead.
-      this.myServiceFailed = status === undefined;
-      this.myServiceLoading = false;
-      if (status?.code === 200) this.myServiceList = reply.data;
+      refused: (reply) => (this.myServiceFailed = reply.status === undefined),
+      failed: () => runInAction(() => (this.myServiceFailed = true)),
     });
-    this.update();
   }
 
   /** A new attempt after a failed one, with the loader shown again. */
@@ -155,30 +154,32 @@ export class AuthController extends Controller {
 
   /** Loads the signed-in citizen's record and fills the shared inputs from it. */
   async getUserDataCall(): Promise<void> {
+    const outcome = await request(this, {
+      kind: 'userData',
+      label: 'user record',
+      call: async () => (await userRepository()).getUserData(),
+      ok: (reply) => (this.user = reply.data ?? emptyUserData()),
+      refused: () => {
+        this.loggedIn = false;
+        this.tokenReady = false;
+      },
+    });
+    if (outcome.kind !== 'ok') return;
     try {
-      const reply = await (await userRepository()).getUserData();
-      if (reply.status?.code === 200) {
-        const record = reply.data;
-        runInAction(() => (this.user = record ?? emptyUserData()));
-        if (!record) throw new Error('user reply without a record');
-        if (record.role === undefined) throw new Error('user record without a role');
-        await session.storeRole(record.role);
-        runInAction(() => {
-          this.loggedIn = true;
-          this.tokenReady = true;
-        });
-        // Each input takes what the record has; a missing phone or e-mail list leaves only that input as it was.
-        const phone = record.phone_number[0]?.phone_number;
-        if (phone !== undefined) this.phoneController.setText(phone);
-        if (record.regnum !== undefined) this.regnumController.setText(record.regnum);
-        const email = record.email[0]?.email;
-        if (email !== undefined) this.emailController.setText(email);
-      } else {
-        runInAction(() => {
-          this.loggedIn = false;
-          this.tokenReady = false;
-        });
-      }
+      const record = outcome.reply.data;
+      if (!record) throw new Error('user reply without a record');
+      if (record.role === undefined) throw new Error('user record without a role');
+      await session.storeRole(record.role);
+      runInAction(() => {
+        this.loggedIn = true;
+        this.tokenReady = true;
+      });
+      // Each input takes what the record has; a missing phone or e-mail list leaves only that input as it was.
+      const phone = record.phone_number[0]?.phone_number;
+      if (phone !== undefined) this.phoneController.setText(phone);
+      if (record.regnum !== undefined) this.regnumController.setText(record.regnum);
+      const email = record.email[0]?.email;
+      if (email !== undefined) this.emailController.setText(email);
       this.update();
     } catch (error) {
       logger.error('user record not loaded', error);
