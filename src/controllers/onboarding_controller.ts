@@ -1,3 +1,4 @@
+import { RouteNames } from '../routes/route_names';
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
@@ -15,7 +16,7 @@ import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
-import { AuthController, LANDING_ROUTE, authController } from './user/auth_controller';
+import { AuthController, authController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
 async function serviceListApi(): Promise<ServiceListApi> {
@@ -175,7 +176,7 @@ export class OnboardingController extends Controller {
       run.timer = setInterval(() => {
         if (!this.updateRequired) {
           this.endRun(run);
-          void navigator.toNamed(LANDING_ROUTE);
+          void navigator.toNamed(RouteNames.landingPage);
         } else if (!run.compared) {
           // The check of this run failed: ask again rather than wait for another run.
           void this.checkInRun(run);
@@ -189,7 +190,7 @@ export class OnboardingController extends Controller {
         if (!auth.tokenReady) void this.guestTokenInRun(run, auth);
         if (!this.updateRequired) {
           this.endRun(run);
-          void navigator.toNamed(LANDING_ROUTE);
+          void navigator.toNamed(RouteNames.landingPage);
         }
       }, CHECK_INTERVAL_MS);
     }

@@ -1,8 +1,9 @@
+import { RouteNames } from '../routes/route_names';
 import type { RouteMiddleware, RouteRedirect } from '../core/navigator';
 import { isGuestRole, session } from '../data/session';
 
 /** The route a guest is sent to, with the argument that makes it open the sign-in prompt. */
-export const signInRedirect: RouteRedirect = { name: '/landingPage', args: 1 };
+export const signInRedirect: RouteRedirect = { name: RouteNames.landingPage, args: 1 };
 
 function storedRole(): string | undefined {
   return session.role;

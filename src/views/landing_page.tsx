@@ -1,3 +1,4 @@
+import { RouteNames } from '../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { iconUrl } from '../assets/icons';
@@ -37,7 +38,6 @@ const TABS: readonly TabItem[] = [
   { page: ProfilePage, icon: 'fi_user.svg', activeIcon: 'fi_user_active.svg', label: 'Хэрэглэгч' },
 ];
 
-export const LOGIN_ROUTE = '/login';
 
 function SignInPrompt({ onBack, onLogin }: { onBack: () => void; onLogin: () => void }) {
   return (
@@ -66,7 +66,7 @@ async function showSignInDialog(landingRouteId: string | undefined): Promise<voi
     { dismissible: false },
   );
   if (choice !== 'login') return;
-  await navigator.toNamed(LOGIN_ROUTE);
+  await navigator.toNamed(RouteNames.login);
   if (landingRouteId !== undefined && navigator.current?.id === landingRouteId && !authController().loggedIn) {
     await showSignInDialog(landingRouteId);
   }

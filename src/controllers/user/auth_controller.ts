@@ -1,3 +1,4 @@
+import { RouteNames } from '../../routes/route_names';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { request } from '../../core/request';
@@ -26,7 +27,6 @@ async function userRepository(): Promise<UserRepository> {
 }
 import { liveClaims } from './token';
 
-export const LANDING_ROUTE = '/landingPage';
 
 // The store is opened at start-up; an operation that runs before that (or in a context where start-up did not
 // run) opens it itself instead of failing.
@@ -149,7 +149,7 @@ export class AuthController extends Controller {
       return;
     }
     void this.getGuestToken();
-    void navigator.toNamed(LANDING_ROUTE);
+    void navigator.toNamed(RouteNames.landingPage);
   }
 
   /** Loads the signed-in citizen's record and fills the shared inputs from it. */
@@ -222,7 +222,7 @@ export class AuthController extends Controller {
     }
     for (const target of this.sharedInstances()) target.clearSignedInState();
     void this.getGuestToken();
-    void navigator.toNamed(LANDING_ROUTE);
+    void navigator.toNamed(RouteNames.landingPage);
     this.update();
   }
 
@@ -313,7 +313,7 @@ export class AuthController extends Controller {
       runInAction(() => (this.loggedIn = true));
       void this.userNotificationTokenSetFun();
       runInAction(() => (this.tokenReady = true));
-      void navigator.toNamed(LANDING_ROUTE);
+      void navigator.toNamed(RouteNames.landingPage);
       showGetSnackbar('Та системд амжилттай нэвтэрлээ', { title: 'Амжилттай', sec: 5 });
       runInAction(() => (this.signingIn = false));
       void this.getUserDataCall();
@@ -356,7 +356,7 @@ export class AuthController extends Controller {
       logger.warn('notification not marked read', error);
     }
     void this.userNotificationListFun();
-    void navigator.toNamed(LANDING_ROUTE);
+    void navigator.toNamed(RouteNames.landingPage);
     this.update();
   }
 

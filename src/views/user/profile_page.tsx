@@ -1,3 +1,4 @@
+import { RouteNames } from '../../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DlCardComponent, FlipCardController } from '../../components/dlCard/dl_card_component';
@@ -47,7 +48,7 @@ const UserRow = observer(function UserRow({ auth }: { auth: AuthController }) {
       icon="user_icon.svg"
       title={<MyText text={title} size={16} color="#000000" maxLines={1} />}
       subtitle={<MyText text={user.phone_number[0]?.phone_number ?? ''} size={14} weight={400} color={colors.grey} maxLines={1} />}
-      action={() => void navigator.toNamed('/profileDetail', profileDetailArgs(auth.user))}
+      action={() => void navigator.toNamed(RouteNames.profileDetail, profileDetailArgs(auth.user))}
     />
   );
 });
