@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { SubInsurer } from '../../controllers/vehicle/vehicle_search_controller';
+import type { SubInsurer } from '../../controllers/vehicle/vehicle_insurance_types';
 import { TextEditingController } from '../../utils/text_editing_controller';
 
 export const MAX_SUB_INSURERS = 2;
