@@ -7,7 +7,7 @@ import globals from 'globals';
 
 const devicePlugins = ['@capacitor/*', 'capacitor-*'];
 
-// One-way layers. Paths are relative to the repository root.
+// One-way layers. Paths are relative to the folder lint runs in (the repository root).
 const layerZones = [
   {
     target: './src/data',
@@ -66,7 +66,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
     },
     rules: {
-      // Type-only imports are erased and cannot make a cycle at run time.
+      // Type-only imports are erased and do not count; an import() of a lazily loaded module does.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
