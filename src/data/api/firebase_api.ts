@@ -1,4 +1,5 @@
 import { AuthController } from '../../controllers/user/auth_controller';
+import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { LocalNotifications } from '../../local_notification';
 import { openDeviceStore, prefs } from '../../platform/device_store';
@@ -34,8 +35,11 @@ function notificationOf(message: PushMessage) {
   return { title: message.title ?? DEFAULT_TITLE, body: message.body ?? '', payload: message.data.route };
 }
 
+// A route as received can carry personal data in its query: only the route it resolves to is logged.
 function logRoute(kind: string, message: PushMessage): void {
-  logger.info(`push (${kind}): route ${message.data.route ?? '(none)'}`);
+  const route = message.data.route;
+  const resolved = route === undefined ? '(none)' : (navigator.resolve(route)?.name ?? '(no route)');
+  logger.info(`push (${kind}): route ${resolved}`);
 }
 
 /**
