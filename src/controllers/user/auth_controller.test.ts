@@ -111,7 +111,8 @@ describe('authInitial', () => {
 });
 
 describe('state sign-in', () => {
-  const marked = (token: string) => `http://127.0.0.1:4183/velmora-backend/dan/return/velmoraMn/=${token}`;
+  // The return address comes back to the back end's origin (the page's own in these tests).
+  const marked = (token: string) => `${location.origin}/velmora-backend/dan/return/velmoraMn/=${token}`;
 
   it('completes once when the view reports the marked address at its start and at its finish', async () => {
     await storeWith({ token: jwtExpiringIn(3600), role: 'guest', notification_token: 'device-1' });
@@ -154,11 +155,34 @@ describe('state sign-in', () => {
     await settle();
   });
 
-  it('addresses without the marker change nothing', async () => {
-    await storeWith({});
+  it.each([
+    ['without the marker', 'http://127.0.0.1/velmora-backend/dan/login?state=1'],
+    ['on another origin', `https://evil.example.com/velmoraMn/=${jwtExpiringIn(3600, 'citizen')}`],
+    ['with the token in a query', `${location.origin}/velmora-backend/dan/return?next=velmoraMn/=${jwtExpiringIn(3600, 'citizen')}`],
+  ])('addresses %s change nothing', async (_name, address) => {
+    await storeWith({ token: jwtExpiringIn(3600), role: 'guest' });
     const auth = registry.put(new AuthController());
-    expect(auth.onSignInAddress('http://127.0.0.1/velmora-backend/dan/login?state=1')).toBeUndefined();
-    expect(auth.signingIn).toBe(false);
+    expect(await auth.onSignInAddress(address)).toBeUndefined();
+    expect([auth.signingIn, prefs()?.getString('role')]).toEqual([false, 'guest']);
+  });
+});
+
+describe('sign-in address', () => {
+  it.each<[string, () => Response, boolean]>([
+    ['an https address', () => HttpResponse.json({ ...envelope(200), url: 'https://sso.gov.mn/login?state=1' }), false],
+    ['an address the web view refuses', () => HttpResponse.json({ ...envelope(200), url: 'http://sso.gov.mn/login' }), true],
+    ['an HTML page', () => new HttpResponse('<html>Bad gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), true],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), true],
+    ['a 502', () => new HttpResponse('Bad gateway', { status: 502 }), true],
+    ['no status', () => HttpResponse.json({ url: 'https://sso.gov.mn/login' }), true],
+    ['no reply', () => HttpResponse.error(), true],
+  ])('%s: the spinner ends, failed = %s', async (_name, respond, failed) => {
+    await storeWith({ token: jwtExpiringIn(3600), role: 'guest' });
+    server.use(http.post(`${BASE}/user/dan`, respond));
+    const auth = registry.put(new AuthController());
+    auth.beginDanSignIn();
+    await vi.waitFor(() => expect(auth.danUrlLoading).toBe(false));
+    expect(auth.danUrlFailed).toBe(failed);
   });
 });
 
