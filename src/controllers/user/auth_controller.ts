@@ -1,7 +1,7 @@
 import { RouteNames } from '../../routes/route_names';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { request } from '../../core/request';
+import { dropRequests, request } from '../../core/request';
 import { navigator } from '../../core/navigator';
 import { lazyController, registry } from '../../core/registry';
 import type { MyServiceListResData } from '../../data/models/response/my_service_list_response';
@@ -15,6 +15,8 @@ import type { UserRepository } from '../../data/service/user_repo';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
 import { isLoadableAddress } from '../../platform/web_view';
+import { deleteTemporaryFiles } from '../../platform/files';
+import { SHARED_DOCUMENT_NAMES } from '../../utils/share_certificate_files';
 import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -226,6 +228,9 @@ export class AuthController extends Controller {
       logger.error('sign-out could not clear the stored token', error);
     }
     for (const target of this.sharedInstances()) target.clearSignedInState();
+    // Every controller forgets the citizen's data, so the next one to sign in on this device sees none of it.
+    for (const instance of registry.instances()) if (instance instanceof Controller && !(instance instanceof AuthController)) instance.onSignOut();
+    deleteTemporaryFiles(SHARED_DOCUMENT_NAMES).catch((error: unknown) => logger.warn('sign-out: documents not deleted', error));
     void this.getGuestToken();
     void navigator.toNamed(RouteNames.landingPage);
     this.update();
@@ -393,6 +398,7 @@ export class AuthController extends Controller {
   }
 
   private clearSignedInState(): void {
+    dropRequests(this, 'userData', 'myServices', 'danUrl');
     runInAction(() => {
       this.danUrlLoading = false;
       this.signingIn = false;
