@@ -228,6 +228,64 @@ describe('sign-out', () => {
   });
 });
 
+describe('two citizens on one device', () => {
+  it('after A signs out, B sees loaders while B\'s requests are slow, and A\'s late replies are dropped', async () => {
+    const { PdrsController } = await import('../pdrs/pdrs_controller');
+    const { VehicleSearchController } = await import('../vehicle/vehicle_search_controller');
+    const { memoryFile, writeBytes, filePath, temporaryDirectory } = await import('../../platform/files');
+    const recordOf = (regnum: string) => ({ lastname: 'Бат', firstname: regnum });
+    let answer = (who: string) => HttpResponse.json(envelope(200, [{ plate_no: `${who} plate`, id: '1' }]));
+    let releaseSlow: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    let who = 'A';
+    server.use(
+      http.post(`${BASE}/vehicle/myVehicles`, async () => {
+        const asked = who;
+        if (asked === 'A-late') await slow;
+        return answer(asked);
+      }),
+      http.post(`${BASE}/pdrs/data`, async () => {
+        const asked = who;
+        if (asked === 'A-late') await slow;
+        return HttpResponse.json(envelope(200, recordOf(asked)));
+      }),
+    );
+    await storeWith({ token: jwtExpiringIn(3600, 'citizen'), role: 'citizen' });
+    const auth = registry.put(new AuthController());
+    const vehicles = registry.find(VehicleSearchController);
+    const pdrs = registry.put(new PdrsController());
+    await vehicles.myVehicleList();
+    await vi.waitFor(() => expect(pdrs.isLoading).toBe(false));
+    expect(vehicles.myVehicles[0]?.plate_no).toBe('A plate');
+    const document = filePath(await temporaryDirectory(), 'Цахим гэрчилгээ.pdf');
+    await writeBytes(document, new Uint8Array([1, 2, 3]));
+
+    // A asks again; the replies are slow and arrive after the sign-out.
+    who = 'A-late';
+    const lateVehicles = vehicles.myVehicleList();
+    const lateRecord = pdrs.retryDriverRecord();
+    await auth.userNotificationTokenRemoveFun();
+    await settle();
+
+    expect([vehicles.myVehicles, vehicles.isMyVehiclesLoading]).toEqual([[], true]);
+    expect([pdrs.isLoading, pdrs.isNotFound, pdrs.driverData]).toEqual([true, true, expect.not.objectContaining({ firstname: 'A' })]);
+    await vi.waitFor(() => expect(memoryFile(document)).toBeUndefined());
+
+    releaseSlow();
+    await Promise.all([lateVehicles, lateRecord]);
+    expect([vehicles.myVehicles, vehicles.isMyVehiclesLoading]).toEqual([[], true]);
+    expect(pdrs.isLoading).toBe(true);
+
+    // B's own requests fill the profile.
+    who = 'B';
+    answer = (w: string) => HttpResponse.json(envelope(200, [{ plate_no: `${w} plate`, id: '2' }]));
+    await vehicles.myVehicleList();
+    await pdrs.pdrsCertificateTypeFun();
+    expect(vehicles.myVehicles[0]?.plate_no).toBe('B plate');
+    expect(pdrs.driverData.firstname).toBe('B');
+  });
+});
+
 describe('inbox unread count', () => {
   it.each<[string, unknown[], number]>([
     ['0, 1 and 0', [{ is_read: 0 }, { is_read: 1 }, { is_read: 0 }], 2],
