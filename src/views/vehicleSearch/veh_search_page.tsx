@@ -51,7 +51,7 @@ const SearchForm = observer(function SearchForm({ ctrl }: { ctrl: VehicleSearchC
   const byPlate = type === 3;
   const input = byPlate ? ctrl.plateNoController : ctrl.otherNumberController;
   const label = INPUT_LABEL[type] ?? INPUT_LABEL[3];
-  const ready = ctrl.hasOtherNumber || ctrl.hasPlate;
+  const ready = ctrl.canSearch;
 
   const search = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
