@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { displayBody, VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
+import { displayBody } from '../controllers/vehicle/vehicle_fees';
+import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { usePut } from '../core/use_put';
 import { colors, fontFamily } from '../theme';
 import './tabs_component.css';
@@ -9,6 +10,11 @@ export interface TabsComponentProps {
   tabTitles: readonly string[];
   /** one page per title, in the same order */
   tabViews: readonly ReactNode[];
+}
+
+/** What a badge counts, for screen readers: unpaid charges, or the insurance contracts not in force. */
+function badgeLabel(title: string, badge: string): string {
+  return title === 'Даатгал' ? `${badge} хүчингүй гэрээ` : `${badge} төлөгдөөгүй`;
 }
 
 /** The count a tab's label carries, looked up by its title. */
@@ -127,7 +133,7 @@ export const TabsComponent = observer(function TabsComponent({ tabTitles, tabVie
                 {badge !== undefined && badge !== '0' && (
                   <span
                     className="vm-tab-badge"
-                    aria-label={`${badge} төлөгдөөгүй`}
+                    aria-label={badgeLabel(title, badge)}
                     style={{
                       position: 'absolute',
                       top: 0,

@@ -1,9 +1,9 @@
+import { RouteNames } from '../routes/route_names';
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { Controller } from '../core/controller';
+import { Countdown } from '../core/countdown';
 import { navigator } from '../core/navigator';
-import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import type { AppVersionCheckData } from '../data/models/response/app_version_check_response';
 import type { StartupRepository } from '../data/service/start_repo';
@@ -12,8 +12,8 @@ import { onAppPause, onAppResume } from '../platform/app_lifecycle';
 import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { logger } from '../utils/logger';
-import { AuthController, LANDING_ROUTE } from './user/auth_controller';
-import { authController } from './user/auth_controller_ref';
+import { showUpdateDialog } from './overlay_views';
+import { AuthController, authController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
 async function startupRepository(): Promise<StartupRepository> {
@@ -75,15 +75,16 @@ export class OnboardingController extends Controller {
   updateRequired = true;
   /** 1 while the connectivity watch reports the device online, 0 otherwise */
   connectionStatus = 0;
-  private _listener: (() => void) | undefined;
-  private stopLifecycle: (() => void) | undefined;
+  /** ends the lifecycle and connectivity watch early (it also ends when the controller closes) */
+  private stopWatch: (() => void) | undefined;
   private run: StartupRun | undefined;
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new Countdown(this);
   private updateDialogOpen = false;
 
   constructor() {
     super();
     registry.put(new AuthController());
+    this.addCleanup(() => this.endRun());
     makeObservable(this, {
       versionData: observableRef,
       isPaused: observable,
@@ -104,27 +105,15 @@ export class OnboardingController extends Controller {
    * replaced, not added to, and its first report starts a fresh check.
    */
   override onInit(): void {
-    this.stopWatching();
+    this.stopWatch?.();
     const stopPause = onAppPause(() => this.didChangeAppLifecycleState('paused'));
     const stopResume = onAppResume(() => this.didChangeAppLifecycleState('resumed'));
-    this.stopLifecycle = () => {
+    const stopConnectivity = connectivity.onChange((online) => this.onConnectivityReport(online));
+    this.stopWatch = this.addCleanup(() => {
       stopPause();
       stopResume();
-    };
-    this._listener = connectivity.onChange((online) => this.onConnectivityReport(online));
-  }
-
-  override onClose(): void {
-    this.stopWatching();
-    this.endRun();
-    this.stopCountdown();
-  }
-
-  private stopWatching(): void {
-    this._listener?.();
-    this._listener = undefined;
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
+      stopConnectivity();
+    });
   }
 
   private onConnectivityReport(online: boolean): void {
@@ -148,23 +137,13 @@ export class OnboardingController extends Controller {
 
   /** The background countdown: one second per tick while paused, stopping at zero or on return. */
   countFun(): void {
-    this.stopCountdown();
-    this.countdown = setInterval(() => {
+    this.countdown.start(this.backgroundCountdown, (left) => {
       if (!this.isPaused) {
-        this.stopCountdown();
+        this.countdown.cancel();
         return;
       }
-      runInAction(() => (this.backgroundCountdown -= 1));
-      if (this.backgroundCountdown <= 0) {
-        runInAction(() => (this.backgroundCountdown = 0));
-        this.stopCountdown();
-      }
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
+      runInAction(() => (this.backgroundCountdown = left));
+    });
   }
 
   tokenCheck(): boolean {
@@ -194,7 +173,7 @@ export class OnboardingController extends Controller {
       run.timer = setInterval(() => {
         if (!this.updateRequired) {
           this.endRun(run);
-          void navigator.toNamed(LANDING_ROUTE);
+          void navigator.toNamed(RouteNames.landingPage);
         } else if (!run.compared) {
           // The check of this run failed: ask again rather than wait for another run.
           void this.checkInRun(run);
@@ -208,7 +187,7 @@ export class OnboardingController extends Controller {
         if (!auth.tokenReady) void this.guestTokenInRun(run, auth);
         if (!this.updateRequired) {
           this.endRun(run);
-          void navigator.toNamed(LANDING_ROUTE);
+          void navigator.toNamed(RouteNames.landingPage);
         }
       }, CHECK_INTERVAL_MS);
     }
@@ -280,12 +259,7 @@ export class OnboardingController extends Controller {
     if (this.updateDialogOpen) return;
     const version = normaliseVersion(this.versionData.android?.version) ?? '';
     this.updateDialogOpen = true;
-    // The dialog's code loads with the first outdated check; a load that fails (offline) is tried again by the
-    // next one.
-    void import('../components/home/update_dialog')
-      .then(({ UpdateDialog }) =>
-        overlays.showDialog(() => createElement(UpdateDialog, { version, onDownload: () => this.openDeepLink1() }), { dismissible: true }),
-      )
+    void showUpdateDialog({ version, onDownload: () => this.openDeepLink1() })
       .catch((error: unknown) => logger.warn('update dialog could not be shown', error))
       .finally(() => (this.updateDialogOpen = false));
   }

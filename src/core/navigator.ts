@@ -44,6 +44,8 @@ export interface RoutePage {
   transition?: Transition;
   binding?: Binding;
   middlewares?: readonly RouteMiddleware[];
+  /** loads the screen's code ahead of its first opening */
+  preload?: () => Promise<void>;
 }
 
 export interface PlainPage {
@@ -145,6 +147,11 @@ class Navigator {
   /** The route table entry a name opens, guard not applied. */
   resolve(name: string): RoutePage | undefined {
     return resolveRoute(name, this.routes);
+  }
+
+  /** Loads the code of the named routes' screens, so that they open without a loading placeholder. */
+  preload(names: readonly string[]): Promise<void> {
+    return Promise.all(names.map((name) => this.resolve(name)?.preload?.())).then(() => undefined);
   }
 
   /** Opens a route by name; resolves with the result its page hands to back(). */

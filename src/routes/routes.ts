@@ -1,10 +1,10 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { whenIdle } from '../core/idle';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { transitions, type RouteMiddleware, type RoutePage, type Transition } from '../core/navigator';
 import { HomeLanding } from '../home_binding_controller';
 import { AuthMiddleware } from '../middleware/auth_middleware';
 import { OnboardingPage } from '../views/onboarding_page';
+import { RouteNames as R } from './route_names';
 
 // Every screen that can be opened by name. The names are shared with the back end's service lists and pushes,
 // spelt as they are there. The start screen is in the first bundle; every other area loads as its own chunk.
@@ -62,20 +62,12 @@ export function preloadStartScreens(): Promise<void> {
   return Promise.all([LandingPage.preload(), HomeScreen.preload()]).then(() => undefined);
 }
 
-/** Once the landing page shows and the browser is idle: the vehicle search and detail screens. */
-export function preloadLookupScreens(): () => void {
-  return whenIdle(() => {
-    void VehSearchPage.preload();
-    void VehSearchDetialPage.preload();
-  });
-}
-
 // "/HomeScreen" shows one constant screen element.
 const homeScreenElement = createElement(HomeScreen);
 
 function page(
   name: string,
-  screen: ComponentType,
+  screen: ComponentType | LazyComponent,
   transition: Transition,
   extra: { guarded?: boolean; binding?: RoutePage['binding'] } = {},
 ): RoutePage {
@@ -85,6 +77,7 @@ function page(
     transition,
     binding: extra.binding,
     middlewares: extra.guarded ? signInGuard : [],
+    preload: 'preload' in screen ? screen.preload : undefined,
   };
 }
 
@@ -94,36 +87,36 @@ const G = { guarded: true };
 
 function buildRoutes(): readonly RoutePage[] {
   return [
-    page('/landingPage', LandingPage, zoom, { binding: new HomeLanding() }),
-    page('/', OnboardingPage, zoom),
-    { name: '/HomeScreen', build: () => homeScreenElement, transition: fade, middlewares: [] },
-    page('/vehSearchScreen', VehSearchPage, upToDownInstant),
-    page('/serviceMvisDate', MvisScreen, upToDown, G),
-    page('/serviceVrs', VrsScreen, upToDown, G),
-    page('/serviceTransport', MvisPage, upToDown, G),
-    page('/serviceInnerTrans', MvisPage, upToDown, G),
-    page('/serviceAuto', MvisPage, upToDown, G),
-    page('/serviceTicket', TicketPage, upToDown),
-    page('/servicePdrs', PdrsScreen, upToDown, G),
-    page('/vehSearchDetialPage', VehSearchDetialPage, upToDown),
-    page('/login', LoginPage, upToDown),
-    page('/profileDetail', ProfileDetialPage, upToDown),
-    page('/paymentScreen', PaymentScreen, upToDown),
-    page('/quizScreen', QuizScreen, upToDown, G),
-    page('/pdrsExamFinishScreen', PdrsExamFinishScreen, upToDown, G),
-    page('/serviceSelectPlateNo', VrsPlateOrderScreen, upToDown, G),
-    page('/customPayDetial', CustomPaymentScreen, upToDown),
-    page('/vehiclePayTaxGerege', VehicleTaxPayGeregeScreen, upToDown),
-    page('/vehiclePayPenaltyGerege', VehiclePenaltyPayGeregeScreen, upToDown),
-    page('/vehiclePayWayGerege', VehicleWayPayGeregeScreen, upToDown),
-    page('/inquiryECertifcate', VehicleCertificateScreen, upToDown, G),
-    page('/myServiceRequest', VehiceleRequestScreen, upToDown, G),
-    page('/inquiryECard', CdlCertificateScreen, upToDown, G),
-    page('/myServiceGive', MyServiceListScreen, upToDown, G),
-    page('/inquiryMvis', VehicleMvisCertificateScreen, upToDown, G),
-    page('/inquiryVrsOwner', VehicleOwnerCertificateScreen, upToDown, G),
-    page('/serviceTeeverDriver', TransportDriverConfirmScreen, upToDown, G),
-    page('/vehicleInsuranceMandatory', VehicleInsuranceMandatoryScreen, upToDown, G),
+    page(R.landingPage, LandingPage, zoom, { binding: new HomeLanding() }),
+    page(R.start, OnboardingPage, zoom),
+    { name: R.homeScreen, build: () => homeScreenElement, transition: fade, middlewares: [] },
+    page(R.vehSearchScreen, VehSearchPage, upToDownInstant),
+    page(R.serviceMvisDate, MvisScreen, upToDown, G),
+    page(R.serviceVrs, VrsScreen, upToDown, G),
+    page(R.serviceTransport, MvisPage, upToDown, G),
+    page(R.serviceInnerTrans, MvisPage, upToDown, G),
+    page(R.serviceAuto, MvisPage, upToDown, G),
+    page(R.serviceTicket, TicketPage, upToDown),
+    page(R.servicePdrs, PdrsScreen, upToDown, G),
+    page(R.vehSearchDetialPage, VehSearchDetialPage, upToDown),
+    page(R.login, LoginPage, upToDown),
+    page(R.profileDetail, ProfileDetialPage, upToDown),
+    page(R.paymentScreen, PaymentScreen, upToDown),
+    page(R.quizScreen, QuizScreen, upToDown, G),
+    page(R.pdrsExamFinishScreen, PdrsExamFinishScreen, upToDown, G),
+    page(R.serviceSelectPlateNo, VrsPlateOrderScreen, upToDown, G),
+    page(R.customPayDetial, CustomPaymentScreen, upToDown),
+    page(R.vehiclePayTaxGerege, VehicleTaxPayGeregeScreen, upToDown),
+    page(R.vehiclePayPenaltyGerege, VehiclePenaltyPayGeregeScreen, upToDown),
+    page(R.vehiclePayWayGerege, VehicleWayPayGeregeScreen, upToDown),
+    page(R.inquiryECertifcate, VehicleCertificateScreen, upToDown, G),
+    page(R.myServiceRequest, VehiceleRequestScreen, upToDown, G),
+    page(R.inquiryECard, CdlCertificateScreen, upToDown, G),
+    page(R.myServiceGive, MyServiceListScreen, upToDown, G),
+    page(R.inquiryMvis, VehicleMvisCertificateScreen, upToDown, G),
+    page(R.inquiryVrsOwner, VehicleOwnerCertificateScreen, upToDown, G),
+    page(R.serviceTeeverDriver, TransportDriverConfirmScreen, upToDown, G),
+    page(R.vehicleInsuranceMandatory, VehicleInsuranceMandatoryScreen, upToDown, G),
   ];
 }
 

@@ -1,15 +1,17 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
-import { authController } from '../user/auth_controller_ref';
-import { loadVehicleRepository, payerBody, VehicleSearchController, type FeeKind } from './vehicle_search_controller';
+import { authController } from '../user/auth_controller';
+import { payerBody, type FeeKind } from './vehicle_fees';
+import { VehicleSearchController } from './vehicle_search_controller';
+import { loadVehicleRepository } from './vehicle_lookup';
 
 const BASE = '*/velmora-backend/api/v1';
 const PLATE = '1234УБА';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 /** invoice ids the check was asked about, in order */
 let checks: unknown[] = [];
@@ -31,14 +33,12 @@ function invoiceHandler(kind: 'tax' | 'penalty' | 'roadpay', extra: object = {})
 beforeAll(async () => {
   // The repository loads on first use; load it up front so a cold import does not eat the first case's wait.
   await loadVehicleRepository();
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -64,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });
@@ -239,6 +238,46 @@ describe('payment poll', () => {
     expect(checks).toEqual([601, 601]);
   });
 
+  describe('a poll belongs to the vehicle it was started for', () => {
+    const OTHER = '5678УБВ';
+    beforeEach(() => {
+      server.use(
+        http.post(`${BASE}/vehicle/data`, async ({ request }) => {
+          const { plate_no } = (await request.json()) as { plate_no: string };
+          return HttpResponse.json(ok({ plate_no }));
+        }),
+        http.post(`${BASE}/vehicle/:category`, () => HttpResponse.json(ok([]))),
+        http.post(`${BASE}/insurance/check`, () => HttpResponse.json(ok([]))),
+      );
+    });
+
+    it('a confirmation after another lookup neither reloads the new vehicle nor shows its banner', async () => {
+      paidAtCheck = 1;
+      const ctrl = controller();
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(1000);
+      await ctrl.vehicleSearchVrs(OTHER);
+      await after(500);
+      const before = seen.length;
+      await after(32_000);
+      expect(checks).toEqual([PAYER_IDS.tax]);
+      expect(seen.slice(before).map((s) => s.path)).toEqual(['/vehicle/invoice/check']);
+      expect(overlays.banners).toEqual([]);
+    });
+
+    it('a payment for the new vehicle does not stop the old vehicle\'s poll', async () => {
+      let next = 700;
+      server.use(http.post(`${BASE}/vehicle/invoice/tax`, () => HttpResponse.json(ok({ id: next++, payment: { urls: [] } }))));
+      const ctrl = controller();
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(1000);
+      await ctrl.vehicleSearchVrs(OTHER);
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(35_000);
+      expect(new Set(checks)).toEqual(new Set([700, 702]));
+    });
+  });
+
   it('stops every poll when its controller closes', async () => {
     const ctrl = controller();
     ctrl.vehiclePayTaxGerege('УБ90031512');
@@ -248,6 +287,40 @@ describe('payment poll', () => {
     await after(60_000);
     expect(checks).toEqual([]);
     expect([ctrl.isPolling('Tax'), ctrl.isPolling('Way')]).toEqual([false, false]);
+  });
+});
+
+describe('the payer\'s invoice', () => {
+  it('is awaited before the invoice screen shows anything payable, however slow', async () => {
+    server.use(
+      http.post(`${BASE}/vehicle/invoice/tax`, async () => {
+        await delay(5000);
+        return HttpResponse.json(ok({ id: 501, total_amount: 1000, payment: { qr_text: 'GRG:501', urls: [] } }));
+      }),
+    );
+    const ctrl = controller();
+    ctrl.taxInvoice = { tax: [], id: 400, payment: { qr_text: 'GRG:400', urls: [] } };
+    ctrl.vehiclePayTaxGerege('УБ90031512');
+    expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(true);
+    await after(5000);
+    await vi.waitFor(() => expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false));
+    expect(ctrl.taxInvoice.id).toBe(501);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: { code: 400, message: 'Регистрийн дугаар буруу' } }), 'Регистрийн дугаар буруу'],
+    ['a refusal without words', () => HttpResponse.json({ status: { code: 500 } }), 'Хүсэлт амжилтгүй боллоо. Дахин оролдоно уу.'],
+    ['no reply', () => HttpResponse.error(), 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.'],
+  ])('%s closes the invoice screen and says why', async (_name, respond, message) => {
+    server.use(http.post(`${BASE}/vehicle/invoice/tax`, respond));
+    const ctrl = controller();
+    void navigator.toNamed('/vehSearchDetialPage');
+    void navigator.toNamed('/vehiclePayTaxGerege');
+    ctrl.vehiclePayTaxGerege('УБ90031512');
+    await vi.waitFor(() => expect(navigator.currentName).toBe('/vehSearchDetialPage'));
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message })]);
+    expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false);
+    expect(ctrl.isPolling('Tax')).toBe(false);
   });
 });
 
