@@ -4,7 +4,7 @@ import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
 import { navigator, type RoutePage } from './core/navigator';
 import { LazyOverlayHost } from './core/lazy_overlay_host';
 import { RouteStackView } from './core/route_stack_view';
-import { InAppNotificationHost } from './components/home/in_app_notification_host';
+import { LazyInAppNotificationHost } from './components/home/lazy_in_app_notification_host';
 import { notificationForegroundHandler, notificationOpenedAppHandler } from './data/api/firebase_api';
 import { LocalNotifications, openTappedNotification } from './local_notification';
 import { exitApp, onHardwareBack } from './platform/app_lifecycle';
@@ -41,7 +41,7 @@ export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
     <div className="app-frame" style={{ fontFamily }}>
       <RouteStackView />
       <LazyOverlayHost />
-      <InAppNotificationHost />
+      <LazyInAppNotificationHost />
     </div>
   );
 }

@@ -2,7 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { useEffect, useRef } from 'react';
 import { logger } from '../utils/logger';
+import { currentOrigin, isLoadableAddress } from './loadable_address';
 import { addPluginListener } from './plugin_listener';
+
+export { isLoadableAddress };
 
 // An embedded web page whose loaded addresses the app watches. On Android it is the in-app browser over the
 // app, which reports every navigation it completes. In the browser it is a frame: the addresses of pages on the
@@ -21,21 +24,6 @@ export interface WebViewProps {
   title?: string;
 }
 
-/** Only web addresses are loaded; plain http only for this machine or the app's own origin. */
-export function isLoadableAddress(address: string, origin: string = currentOrigin()): boolean {
-  try {
-    const url = new URL(address, origin);
-    if (url.protocol === 'https:') return true;
-    if (url.protocol !== 'http:') return false;
-    return url.origin === origin || url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  } catch {
-    return false;
-  }
-}
-
-function currentOrigin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
-}
 
 export function WebView(props: WebViewProps) {
   return Capacitor.isNativePlatform() ? <NativeWebView {...props} /> : <FrameWebView {...props} />;

@@ -12,6 +12,7 @@ import { navigator, useRouteEntry } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { whenIdle } from '../core/idle';
 import { preloadOverlayHost } from '../core/lazy_overlay_host';
+import { preloadInAppNotificationHost } from '../components/home/lazy_in_app_notification_host';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { lazyController, registry } from '../core/registry';
 import { colors } from '../theme';
@@ -34,6 +35,7 @@ const LATER: readonly Pick<LazyComponent, 'preload'>[] = [
   NotificationListScreen,
   NewsListDetialScreen,
   { preload: preloadOverlayHost },
+  { preload: preloadInAppNotificationHost },
 ];
 
 interface TabItem {

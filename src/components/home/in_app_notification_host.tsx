@@ -6,6 +6,12 @@ import { MyText } from '../my_text';
 /** How long an in-app notification stays when nobody taps it. */
 const SHOWN_MS = 8000;
 
+/** A notification that came before the host was drawn. */
+export interface PendingNotification {
+  notification: LocalNotification;
+  tap: () => void;
+}
+
 interface Shown {
   notification: LocalNotification;
   tap: () => void;
@@ -17,8 +23,8 @@ interface Shown {
  * Where the system may not show notifications (a browser without the permission), they are shown here, at the
  * top of the app; a tap acts as a tap on the system notification. One at a time: a new one replaces the last.
  */
-export function InAppNotificationHost() {
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+export function InAppNotificationHost({ first }: { first?: PendingNotification }) {
+  const [shown, setShown] = useState<Shown | undefined>(first && { ...first, serial: 0 });
 
   useEffect(() => {
     let serial = 0;

@@ -15,9 +15,7 @@ import type { UserRepository } from '../../data/service/user_repo';
 import type { StartupRepository } from '../../data/service/start_repo';
 import { showGetSnackbar } from '../overlay_views';
 import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
-import { isLoadableAddress } from '../../platform/web_view';
-import { deleteTemporaryFiles } from '../../platform/files';
-import { SHARED_DOCUMENT_NAMES } from '../../utils/share_certificate_files';
+import { isLoadableAddress } from '../../platform/loadable_address';
 import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -237,7 +235,10 @@ export class AuthController extends Controller {
     for (const target of this.sharedInstances()) target.clearSignedInState();
     // Every controller forgets the citizen's data, so the next one to sign in on this device sees none of it.
     for (const instance of registry.instances()) if (instance instanceof Controller && !(instance instanceof AuthController)) instance.onSignOut();
-    deleteTemporaryFiles(SHARED_DOCUMENT_NAMES).catch((error: unknown) => logger.warn('sign-out: documents not deleted', error));
+    // loaded here, at sign-out, to keep the file modules off the start path
+    Promise.all([import('../../platform/files'), import('../../utils/share_certificate_files')])
+      .then(([{ deleteTemporaryFiles }, { SHARED_DOCUMENT_NAMES }]) => deleteTemporaryFiles(SHARED_DOCUMENT_NAMES))
+      .catch((error: unknown) => logger.warn('sign-out: documents not deleted', error));
     void this.getGuestToken();
     void navigator.toNamed(RouteNames.landingPage);
     this.update();

@@ -62,8 +62,24 @@ const ISO_DATE_TIME =
 /** An ISO-8601 date-time, kept as the text received; a text that is no date-time fails. Read it with `parseDateTime`. */
 export const optDateTime = lenient(z.string().check(z.regex(ISO_DATE_TIME, 'expected an ISO-8601 date-time')));
 
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+// What the schema library's own JSON schema accepts, checked without the union, record and lazy schemas it is
+// built of, which would weigh on every chunk that decodes a reply (the start path's too).
+function isJsonValue(value: unknown): value is JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isJsonValue);
+  if (typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return (proto === Object.prototype || proto === null) && Object.values(value).every(isJsonValue);
+}
+
+/** Any JSON value. */
+export const jsonValue = z.custom<JsonValue>(isJsonValue, 'expected a JSON value');
+
 /** Any JSON value; missing or null → absent. */
-export const optAnyJson = lenient(z.json());
+export const optAnyJson = lenient(jsonValue);
 
 /** A nested record; missing or null → absent; anything but an object fails. */
 export function optRecord<S extends AnyObject>(schema: S) {

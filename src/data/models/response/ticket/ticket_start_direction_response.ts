@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { listOrEmpty, model, optInt, optRecord, optText } from '../../fields';
+import { jsonValue, listOrEmpty, model, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/eticket/startStop". Locations are kept as received until the ticket screens read their fields.
 const StatusSchema = z.object({
@@ -10,7 +10,7 @@ export type Status = z.infer<typeof StatusSchema>;
 export const Status = model(StatusSchema);
 
 const DataSchema = z.object({
-  location: listOrEmpty(z.json()),
+  location: listOrEmpty(jsonValue),
 });
 export type Data = z.infer<typeof DataSchema>;
 export const Data = model(DataSchema);
