@@ -55,6 +55,8 @@ describe('field kinds', () => {
     ['a record that is a list', { inner: [] }],
     ['a bad value inside a nested record', { inner: { count: '1' } }],
     ['a text that is no date-time', { at: '05/03/2024' }],
+    ['a value JSON cannot carry where any JSON is expected', { any: { a: [1, Number.NaN] } }],
+    ['an object that is no plain map where any JSON is expected', { any: new Date(0) }],
     ['a reply that is not a map', ['status']],
     ['a reply that is text', '<html>'],
     ['no data at all', undefined],
