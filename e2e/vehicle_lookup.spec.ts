@@ -100,3 +100,26 @@ test('the customs tab of an imported vehicle shows its declaration and opens its
   await popup.waitForLoadState();
   expect(popup.url()).toMatch(/\/velmora-backend\/files\/customs\/10105-24-000781\.svg$/);
 });
+
+test('every tab of the detail page shows its content when selected, far tabs first', async ({ page }) => {
+  await openSearch(page);
+  await page.getByLabel('Улсын дугаар').fill('1234УБА');
+  await page.getByRole('button', { name: 'Хайх' }).click();
+  await expect(panel(page, 'Ерөнхий').getByText('NHW20-3456789')).toBeVisible();
+
+  // Pages are built when they come near: a jump to the last tab and back walks the strip from both ends.
+  const shows: [string, string | RegExp][] = [
+    ['Гааль', 'Гаалийн мэдээлэл'],
+    ['Ерөнхий', 'NHW20-3456789'],
+    ['Даатгал', 'Алтан гадас даатгал'],
+    ['Оношилгоо', '182450км'],
+    ['Эзэмшигч', 'Д.Батболд (Иргэн)'],
+    ['Татвар', '2024 оны татвар'],
+    ['Зам хураамж', 'Замын хураамж төлөх төлбөр олдсонгүй.'],
+    ['Торгууль', 'Хурд хэтрүүлсэн'],
+  ];
+  for (const [title, text] of shows) {
+    await openTab(page, title);
+    await expect(panel(page, title).getByText(text).first()).toBeVisible();
+  }
+});

@@ -58,7 +58,10 @@ function onTabTap(ctrl: VehicleSearchController, index: number): void {
   }
 }
 
-/** A row of tab labels with count badges over one sideways-swiped page per tab. */
+/**
+ * A row of tab labels with count badges over one sideways-swiped page per tab; the pages beyond the selected
+ * one's neighbours stay empty until they come near.
+ */
 export const TabsComponent = observer(function TabsComponent({ tabTitles, tabViews }: TabsComponentProps) {
   const ctrl = usePut(VehicleSearchController);
   void ctrl.updateCount; // the badges are plain fields, shown on update()
@@ -170,7 +173,8 @@ export const TabsComponent = observer(function TabsComponent({ tabTitles, tabVie
             className="vm-tab-page"
             style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
           >
-            {view}
+            {/* only the selected page and the ones a swipe reveals next are built */}
+            {Math.abs(index - selected) <= 1 ? view : null}
           </div>
         ))}
       </div>

@@ -141,4 +141,14 @@ describe('tab strip', () => {
     expect(screen.getByRole('tab', { name: /Торгууль/ })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel')).toHaveTextContent('хуудас Торгууль');
   });
+
+  it('builds only the selected page and its neighbours', async () => {
+    render(<TabsComponent tabTitles={titles} tabViews={views} />);
+    const built = () => titles.filter((t) => screen.queryByText(`хуудас ${t}`, { ignore: '' }) !== null);
+    expect(built()).toEqual(['Ерөнхий', 'Татвар']);
+    await userEvent.click(screen.getByRole('tab', { name: /Торгууль/ }));
+    expect(built()).toEqual(['Татвар', 'Торгууль', 'Даатгал']);
+    await userEvent.click(screen.getByRole('tab', { name: /Даатгал/ }));
+    expect(built()).toEqual(['Торгууль', 'Даатгал']);
+  });
 });

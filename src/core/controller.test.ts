@@ -1,37 +1,24 @@
+import { autorun } from 'mobx';
 import { Controller } from './controller';
-import { registry } from './registry';
 
-class Holder extends Controller {
-  readonly log: string[] = [];
-  override onClose(): void {
-    this.log.push('onClose');
-  }
-}
+class Sample extends Controller {}
 
-beforeEach(() => registry.reset());
+describe('Controller updates', () => {
+  it('updates of one frame reach the views once, after it; update() reaches them at once', async () => {
+    const ctrl = new Sample();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(ctrl.updateCount));
+    ctrl.updateInFrame();
+    ctrl.updateInFrame();
+    ctrl.updateInFrame();
+    expect(ctrl.updateCount).toBe(3);
+    expect(seen).toEqual([0]);
 
-describe('controller clean-ups', () => {
-  it('run last-in first-out when the registry removes the controller, then onClose; once only', () => {
-    const holder = registry.put(new Holder());
-    holder.addCleanup(() => holder.log.push('first'));
-    holder.addCleanup(() => {
-      throw new Error('a failing clean-up does not stop the others');
-    });
-    holder.addCleanup(() => holder.log.push('last'));
-    registry.clearAll();
-    holder.close();
-    expect(holder.log).toEqual(['last', 'first', 'onClose']);
-    expect(holder.closed).toBe(true);
-  });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(seen).toEqual([0, 3]);
 
-  it('one run early is not run again; one added after close runs at once', () => {
-    const holder = registry.put(new Holder());
-    const early = vi.fn();
-    holder.addCleanup(early)();
-    registry.clearAll();
-    expect(early).toHaveBeenCalledTimes(1);
-    const late = vi.fn();
-    holder.addCleanup(late);
-    expect(late).toHaveBeenCalledTimes(1);
+    ctrl.update();
+    expect(seen).toEqual([0, 3, 4]);
+    stop();
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '../utils/logger';
 
 /** Something to undo when a controller closes: a timer, a poll, a listener, a reaction. */
@@ -7,14 +7,23 @@ export type Cleanup = () => void;
 // Base of every controller: lifecycle hooks run by the registry, a clean-up list run when it is removed, and
 // update() for views bound to the whole controller.
 export abstract class Controller {
-  /** Bumped by update(); views that must rebuild on update() read it. */
-  updateCount = 0;
+  private updates = 0;
+  /** what views subscribe to: caught up with `updates` at most once a frame */
+  private shownUpdates = 0;
   /** Set once the registry has removed this instance: late replies and timers must change nothing then. */
   closed = false;
   private readonly cleanups: Cleanup[] = [];
 
   constructor() {
-    makeObservable(this, { updateCount: observable, update: action });
+    makeObservable<Controller, 'shownUpdates'>(this, { shownUpdates: observable, update: action, showUpdates: action });
+  }
+
+  /**
+   * The number of updates so far; views that must rebuild on update() read it.
+   */
+  get updateCount(): number {
+    void this.shownUpdates;
+    return this.updates;
   }
 
   /** Runs once, when this instance becomes the registered one. */
@@ -27,7 +36,22 @@ export abstract class Controller {
   onSignOut(): void {}
 
   update(): void {
-    this.updateCount++;
+    this.updates++;
+    this.shownUpdates = this.updates;
+  }
+
+  /**
+   * An update the views show with the next frame, together with the others of that frame: the request helper
+   * uses it, so that replies arriving together make one render.
+   */
+  updateInFrame(): void {
+    this.updates++;
+    showNextFrame(this);
+  }
+
+  /** the frame's catch-up of the views */
+  showUpdates(): void {
+    this.shownUpdates = this.updates;
   }
 
   /** Keeps a clean-up until close; one added after close runs at once. Returns a function that runs it early. */
@@ -52,6 +76,31 @@ export abstract class Controller {
     for (const cleanup of this.cleanups.splice(0).reverse()) runSafely(cleanup);
     this.onClose();
   }
+}
+
+const pending = new Set<Controller>();
+let scheduled = false;
+
+function flush(): void {
+  if (!scheduled) return;
+  scheduled = false;
+  const controllers = [...pending];
+  pending.clear();
+  runInAction(() => controllers.forEach((controller) => controller.showUpdates()));
+}
+
+// Where there are no frames (tests in Node) the views are told at once. A timer stands in for a frame that
+// does not come (a hidden page).
+function showNextFrame(controller: Controller): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    controller.showUpdates();
+    return;
+  }
+  pending.add(controller);
+  if (scheduled) return;
+  scheduled = true;
+  requestAnimationFrame(flush);
+  setTimeout(flush, 100);
 }
 
 function runSafely(cleanup: Cleanup): void {

@@ -79,7 +79,8 @@ export async function request<C extends Controller, R extends StatusReply>(owner
     });
     if (outcome.kind === 'failed') options.failed?.(outcome.error);
   } finally {
-    owner.update();
+    // replies that arrive in the same frame make one render
+    owner.updateInFrame();
   }
   return outcome;
 }
