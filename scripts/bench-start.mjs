@@ -1,6 +1,7 @@
 // Start-up figures against the demo back end, in Chromium; prints them and asserts nothing.
 // Build first: `npx vite build && node scripts/bench-start.mjs`.
-// - navigation to the landing page and to the home feed, on a first start and with a stored token
+// - navigation to the landing page and to the home feed (its first featured service in the document), on a
+//   first start and with a stored token
 // - the Lighthouse mobile performance score of the start address
 // - a cold first lookup at 4x CPU slowdown: "Хайх" to the first tab, and the layouts it forces
 // BENCH_RUNS (default 3), BENCH_URL, BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT (default 8798 / 4184), CHROME_PATH,
@@ -19,24 +20,28 @@ async function startTimes(page, baseUrl, reload) {
   const feed = page
     .getByRole('region', { name: 'Онцлох үйлчилгээ' })
     .getByRole('button')
+    .filter({ hasNotText: 'Бүгд' })
     .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
   await Promise.all([landing, feed]);
   return page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    const origin = nav ? nav.startTime : 0;
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    return { landing: mark('landing-open'), feed: performance.now() - origin };
+    return { landing: mark('landing-open'), feed: mark('feed-shown') };
   });
 }
 
 /* global document, MutationObserver -- runs in the page */
-// Marks the moment the landing page's route enters the document.
+// Marks the moments the landing page's route and the home feed's first featured service (not "Бүгд") enter
+// the document.
 function markLandingOpen() {
   const seen = new MutationObserver(() => {
-    if (!document.querySelector('[data-route="/landingPage"]')) return;
-    performance.mark('landing-open');
-    seen.disconnect();
+    const mark = (name, found) => {
+      if (found && performance.getEntriesByName(name).length === 0) performance.mark(name);
+    };
+    mark('landing-open', document.querySelector('[data-route="/landingPage"]'));
+    const services = document.querySelectorAll('[aria-label="Онцлох үйлчилгээ"] button');
+    mark('feed-shown', [...services].some((button) => !button.textContent?.includes('Бүгд')));
+    if (performance.getEntriesByName('feed-shown').length > 0) seen.disconnect();
   });
   seen.observe(document, { childList: true, subtree: true });
 }
@@ -94,10 +99,11 @@ const list = (values) => values.map((v) => (v === undefined ? 'n/a' : ms(v))).jo
 try {
   const baseUrl = await serveApp();
   const { first, stored } = await navigationFigures(baseUrl);
+  const after = (runs) => list(runs.map((f) => (f.feed === undefined || f.landing === undefined ? undefined : f.feed - f.landing)));
   console.log(`first start, navigation to home feed: ${list(first.map((f) => f.feed))}`);
-  console.log(`  landing page opened at: ${list(first.map((f) => f.landing))}`);
+  console.log(`  landing page opened at: ${list(first.map((f) => f.landing))}; feed after it: ${after(first)}`);
   console.log(`stored token, navigation to home feed: ${list(stored.map((f) => f.feed))}`);
-  console.log(`  landing page opened at: ${list(stored.map((f) => f.landing))}`);
+  console.log(`  landing page opened at: ${list(stored.map((f) => f.landing))}; feed after it: ${after(stored)}`);
   const cold = await coldLookup(baseUrl);
   console.log(`cold first lookup at 4x CPU, "Хайх" to the first tab: ${ms(cold.time)}; layouts during the lookup: ${cold.layouts}`);
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) console.log(`Lighthouse mobile performance of ${baseUrl}: ${await lighthouseScore(baseUrl)}`);

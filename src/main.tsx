@@ -1,6 +1,7 @@
 import { RouteNames } from './routes/route_names';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenIdle } from './core/idle';
 import { navigator } from './core/navigator';
 import { pushAccount } from './controllers/user/push_account';
 import { bindPushAccount, FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
@@ -23,14 +24,20 @@ void runStartup({
   mount() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // As a transition the first render yields to the browser, so that the page's splash (index.html) stays
+    // responsive while the app is built beneath it.
+    startTransition(() =>
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
     // The landing page's code and the fonts arrive during the start-up check's wait.
-    void preloadStartScreens();
-    void preloadAppFonts();
+    whenIdle(() => {
+      void preloadStartScreens();
+      void preloadAppFonts();
+    });
   },
   registerStartupControllers: () => InitBindings.dependencies(),
   openStore: () => openDeviceStore(),

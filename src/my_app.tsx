@@ -2,7 +2,7 @@ import { RouteNames } from './routes/route_names';
 import { useEffect, useState } from 'react';
 import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
 import { navigator, type RoutePage } from './core/navigator';
-import { LazyOverlayHost } from './core/lazy_overlay_host';
+import { LazyOverlayHost } from './components/lazy_overlay_host';
 import { RouteStackView } from './core/route_stack_view';
 import { LazyInAppNotificationHost } from './components/home/lazy_in_app_notification_host';
 import { notificationForegroundHandler, notificationOpenedAppHandler } from './data/api/firebase_api';

@@ -11,10 +11,11 @@ import { AuthController, authController } from '../controllers/user/auth_control
 import { navigator, useRouteEntry } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { whenIdle } from '../core/idle';
-import { preloadOverlayHost } from '../core/lazy_overlay_host';
+import { preloadOverlayHost } from '../components/lazy_overlay_host';
 import { preloadInAppNotificationHost } from '../components/home/lazy_in_app_notification_host';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { lazyController, registry } from '../core/registry';
+import { removeBootSplash } from '../platform/boot_splash';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
 import { HomeScreen, NewsListDetialScreen, NotificationListScreen } from './home_screen';
@@ -103,6 +104,7 @@ export const LandingPage = observer(function LandingPage() {
   }, []);
 
   useEffect(() => {
+    removeBootSplash();
     const cancelLookup = whenIdle(() => void navigator.preload([RouteNames.vehSearchScreen, RouteNames.vehSearchDetialPage]));
     const cancelTabs = whenIdle(() => LATER.forEach((screen) => void screen.preload()));
     return () => {
