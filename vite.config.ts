@@ -17,8 +17,19 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: Number(env.DEV_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-    // The web views the app runs in know module preloading; the polyfill would only weigh on the start path.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: {
+        // the web views the app runs in know module preloading
+        polyfill: false,
+        // The start bundle's own dynamic imports (the route table's screens, loaded ahead in idle time) fetch
+        // their shared chunks as they meet them: the list of every chunk's dependencies would weigh on the start
+        // path. Their style sheets still load with them.
+        resolveDependencies: (_file, deps, { hostType, hostId }) =>
+          hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
+    },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -182,7 +182,7 @@ function fitDirty(): void {
     }
   }
   // the observer reports this pass's own resizes before the next frame; later ones are the layout's
-  requestAnimationFrame(() => work.forEach((entry) => (entry.settling = false)));
+  if (canObserve()) requestAnimationFrame(() => work.forEach((entry) => (entry.settling = false)));
 }
 
 /**
@@ -191,31 +191,19 @@ function fitDirty(): void {
  */
 export function fitText(text: FittedText, hint = text.start): { refit(start: number): void; stop(): void } {
   const entry: Entry = { ...text, fitted: hint, elWidth: -1, boxWidth: -1, dirty: true, settling: false };
+  entries.add(entry);
   if (!canObserve()) {
-    const fitNow = () => {
-      const size = searchFontSize(
-        (candidate) => {
-          entry.el.style.fontSize = `${candidate}px`;
-          return !overflows(entry.el);
-        },
-        entry.start,
-        Math.min(entry.fitted, entry.start),
-      );
-      entry.el.style.fontSize = `${size}px`;
-      entry.fitted = size;
-      entry.onFitted(size);
-    };
-    fitNow();
+    fitDirty();
     return {
       refit(start) {
         entry.start = start;
-        fitNow();
+        entry.dirty = true;
+        fitDirty();
       },
-      stop() {},
+      stop: () => void entries.delete(entry),
     };
   }
   ensureObserver();
-  entries.add(entry);
   watch(entry.el, entry);
   if (entry.el.parentElement) watch(entry.el.parentElement, entry);
   schedule();

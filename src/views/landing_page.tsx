@@ -2,9 +2,7 @@ import { RouteNames } from '../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { iconUrl } from '../assets/icons';
-import { CustomButton } from '../components/custom_button';
 import { EmptyFailureNoInternetView } from '../components/empty_failure_no_internet_view';
-import { LoginModalScreen } from '../components/login_modal_screen';
 import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { AuthController, authController } from '../controllers/user/auth_controller';
@@ -17,7 +15,6 @@ import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import { lazyController, registry } from '../core/registry';
 import { removeBootSplash } from '../platform/boot_splash';
 import { colors } from '../theme';
-import { addVerticalSpace } from '../utils/spacing';
 import { HomeScreen, NewsListDetialScreen, NotificationListScreen } from './home_screen';
 import { isStoredGuest, session } from '../data/session';
 
@@ -55,30 +52,15 @@ const TABS: readonly TabItem[] = [
 ];
 
 
-function SignInPrompt({ onBack, onLogin }: { onBack: () => void; onLogin: () => void }) {
-  return (
-    <div style={{ padding: '0 16px', width: 280, maxWidth: '100%', boxSizing: 'border-box' }}>
-      <LoginModalScreen />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <div style={{ width: '30vw', minWidth: 100 }}>
-          <CustomButton label="Буцах" height={50} padding={8} color={colors.white} labelColor={colors.text} action={onBack} />
-        </div>
-        <div style={{ width: '30vw', minWidth: 100 }}>
-          <CustomButton label="Нэвтрэх" height={50} padding={8} action={onLogin} />
-        </div>
-      </div>
-      {addVerticalSpace(22)}
-    </div>
-  );
-}
-
 /**
  * The sign-in prompt. Dialogs are drawn above every page, so "Нэвтрэх" closes it before the sign-in page
  * opens, and it comes back when the user returns from that page without signing in.
  */
 async function showSignInDialog(landingRouteId: string | undefined): Promise<void> {
+  // loaded with the first prompt: most starts never show it
+  const { SignInPromptDialog } = await import('../components/login_modal_screen');
   const choice = await overlays.showDialog<'login' | 'back'>(
-    (close) => <SignInPrompt onBack={() => close('back')} onLogin={() => close('login')} />,
+    (close) => <SignInPromptDialog onBack={() => close('back')} onLogin={() => close('login')} />,
     { dismissible: false },
   );
   if (choice !== 'login') return;
