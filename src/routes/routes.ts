@@ -16,7 +16,11 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentTyp
 const home = () => import('./areas/home');
 const auth = () => import('./areas/auth');
 const user = () => import('./areas/user');
-const vehicleSearch = () => import('./areas/vehicle_search');
+const vehicleSearch = () =>
+  import('./areas/vehicle_search').then((area) => {
+    area.preloadLookupCode();
+    return area;
+  });
 const vehiclePay = () => import('./areas/vehicle_pay');
 const insurance = () => import('./areas/insurance');
 const myService = () => import('./areas/my_service');
