@@ -3,6 +3,7 @@ import { fail } from './envelope';
 import { mountDocumentRoutes } from './routes/documents';
 import { mountInsuranceRoutes } from './routes/insurance';
 import { mountPdrsRoutes } from './routes/pdrs';
+import { mountTransportRoutes } from './routes/transport';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
 import { mountHomeRoutes } from './routes/home';
@@ -65,6 +66,7 @@ export function createApp(options: AppOptions = {}): Hono {
   mountDocumentRoutes({ api, ctx });
   mountVehicleRoutes({ api, app, ctx });
   mountInsuranceRoutes({ api, app, ctx });
+  mountTransportRoutes({ api, app, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));
