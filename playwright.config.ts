@@ -41,7 +41,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `DEMO_BACKEND_PORT=${backendPort} DEMO_PAY_DELAY_MS=600000 npx tsx demo-backend/main.ts`,
+      command: `DEMO_BACKEND_PORT=${backendPort} DEMO_PAY_DELAY_MS=600000 DEMO_TEST_ROUTES=1 npx tsx demo-backend/main.ts`,
       url: `http://127.0.0.1:${backendPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
