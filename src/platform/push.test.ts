@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../test/mock_backend';
 import { clearDeviceStoreForTests, openDeviceStore } from './device_store';
 import { initializePushApp, onForegroundMessage, pushTestHooks, type PushMessage } from './push';
 
 // The browser's stand-in push channel against a faked event stream.
 
-const server = setupServer();
+const server = setupMockBackend();
 const OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
 interface Opened {
@@ -17,7 +17,6 @@ interface Opened {
 let opened: Opened[] = [];
 let answer: (request: Request) => Response | undefined = () => undefined;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   opened = [];
   answer = () => undefined;
@@ -35,10 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   pushTestHooks.reset();
-  server.resetHandlers();
   clearDeviceStoreForTests();
 });
-afterAll(() => server.close());
 
 async function storeToken(token: string) {
   await (await openDeviceStore()).setString('token', token);
