@@ -1,3 +1,4 @@
+import './zod_config';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from './core/navigator';
