@@ -7,6 +7,7 @@ import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
 import { INITIAL_ROUTE, MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
+import { watchUnhandledErrors } from './platform/unhandled_errors';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
 import { lockPortrait } from './platform/screen_chrome';
@@ -14,6 +15,8 @@ import { RoutesClass } from './routes/routes';
 import { runStartup } from './startup';
 import './fonts.css';
 import './styles.css';
+
+watchUnhandledErrors();
 
 void runStartup({
   mount() {
