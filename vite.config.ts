@@ -32,7 +32,11 @@ export default defineConfig(({ mode }) => {
   const proxy = {
     '/velmora-backend': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
   };
-  const settings: PolicySettings = { backendUrl: env.VITE_BACKEND_URL, signInOrigin: env.VITE_SIGN_IN_ORIGIN };
+  const settings: PolicySettings = {
+    backendUrl: env.VITE_BACKEND_URL,
+    signInOrigin: env.VITE_SIGN_IN_ORIGIN,
+    signInReturnOrigin: env.VITE_SIGN_IN_RETURN_ORIGIN,
+  };
   return {
     plugins: [react(), securityPolicy(settings, mode)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },

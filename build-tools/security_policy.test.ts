@@ -36,10 +36,14 @@ describe('content policy', () => {
   });
 
   it('adds the back end and the sign-in page by origin, never by path', () => {
-    const policy = contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8787/velmora-backend/', signInOrigin: 'https://sso.example.mn/login' });
+    const policy = contentSecurityPolicy({
+      backendUrl: 'http://127.0.0.1:8787/velmora-backend/',
+      signInOrigin: 'https://sso.example.mn/login',
+      signInReturnOrigin: 'https://return.velmora.mn/dan/',
+    });
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
     expect(directive(policy, 'img-src')).toContain('http://127.0.0.1:8787');
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://sso.example.mn']);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://sso.example.mn', 'https://return.velmora.mn']);
   });
 
   it('ignores a setting that is no web address instead of writing it into the policy', () => {

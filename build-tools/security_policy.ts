@@ -9,6 +9,8 @@ export interface PolicySettings {
   backendUrl?: string;
   /** VITE_SIGN_IN_ORIGIN: the origin of the state sign-in page the browser shows in a frame */
   signInOrigin?: string;
+  /** VITE_SIGN_IN_RETURN_ORIGIN: where that page sends the frame back to, when not the back end */
+  signInReturnOrigin?: string;
 }
 
 /** A path on the page's own origin ("/x/"), not a scheme-relative "//host" address. */
@@ -60,6 +62,7 @@ function sources(...list: (string | undefined)[]): string {
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const backend = originOf(settings.backendUrl);
   const signIn = originOf(settings.signInOrigin);
+  const signInReturn = originOf(settings.signInReturnOrigin);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -68,7 +71,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['worker-src', "'self'"],
     ['img-src', sources("'self'", 'data:', 'https:', backend)],
     ['connect-src', sources("'self'", backend)],
-    ['frame-src', sources("'self'", backend, signIn)],
+    ['frame-src', sources("'self'", backend, signIn, signInReturn)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];

@@ -1,11 +1,13 @@
 import './zod_config';
+import { RouteNames } from './routes/route_names';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from './core/navigator';
-import { FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
+import { pushAccount } from './controllers/user/push_account';
+import { bindPushAccount, FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
 import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
-import { INITIAL_ROUTE, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
 import { watchUnhandledErrors } from './platform/unhandled_errors';
 import { getLaunchDetails } from './platform/local_notifications';
@@ -17,6 +19,7 @@ import './fonts.css';
 import './styles.css';
 
 watchUnhandledErrors();
+bindPushAccount(pushAccount);
 
 void runStartup({
   mount() {
@@ -36,7 +39,7 @@ void runStartup({
   lockPortrait: () => lockPortrait(),
   launchDetails: () => getLaunchDetails(),
   openStartScreen(payload) {
-    const start = RoutesClass.routes.find((route) => route.name === INITIAL_ROUTE);
+    const start = RoutesClass.routes.find((route) => route.name === RouteNames.start);
     if (!start) return;
     void navigator.push({ name: start.name, build: start.build, transition: start.transition, args: payload });
   },

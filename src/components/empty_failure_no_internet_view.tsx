@@ -1,4 +1,5 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { motionAllowed } from '../platform/screen_chrome';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
 import { CustomButton } from './custom_button';
@@ -42,10 +43,6 @@ function loadPlayer(): Promise<Player | undefined> {
 /** Fetches the animation's player ahead of need, so that the no-internet view can play it offline. */
 export function preloadNoInternetAnimation(): void {
   void loadPlayer();
-}
-
-function motionAllowed(): boolean {
-  return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 // The animation is decoration: if its player cannot run, the view goes on without it.
