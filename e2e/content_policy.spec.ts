@@ -1,13 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// The built page runs under its content policy: the journeys that use workers, frames, pictures, the schema
-// library and the animation player report no violation, and code the policy forbids is refused.
+// The built page runs under its content policy: the journeys that use workers, frames, pictures and the schema
+// library report no violation (the animation player: no_internet_animation.spec.ts), and code the policy forbids
+// is refused.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
-test.afterEach(async ({ request, context }) => {
-  await context.setOffline(false);
+test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/account/reset`);
   await request.post(`${backend}/__test/reset`);
 });
@@ -47,7 +47,7 @@ test('the built page carries the content and referrer policies before any script
   expect(html).toMatch(/<meta name="referrer" content="strict-origin"/);
 });
 
-test('sign-in, pictures, a PDF document, a vehicle search and the offline animation run without a violation', async ({ page, context }) => {
+test('sign-in, pictures, a PDF document and a vehicle search run without a violation', async ({ page }) => {
   await recordViolations(page);
   await page.goto('/');
   const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
@@ -75,12 +75,6 @@ test('sign-in, pictures, a PDF document, a vehicle search and the offline animat
   await page.getByRole('button', { name: 'Буцах' }).click();
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(tabs).toBeVisible();
-
-  // The no-internet animation.
-  await context.setOffline(true);
-  await expect(shown(page.getByRole('heading', { name: 'Сүлжээний алдаа' }))).toBeVisible();
-  await expect(page.locator('svg[preserveAspectRatio] g[clip-path]').first()).toBeAttached({ timeout: 10_000 });
-  await context.setOffline(false);
 
   expect(await violations(page)).toEqual([]);
 });
