@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -9,7 +9,7 @@ import { AuthController } from './auth_controller';
 import { jwtExpiringIn } from './jwt_for_tests';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; auth: string; body: unknown }[] = [];
 
 const envelope = (code: number, data?: unknown) => ({ status: { code, message: code === 200 ? 'OK' : 'Алдаа' }, data });
@@ -23,14 +23,12 @@ const citizen = {
 };
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), auth: request.headers.get('authorization') ?? '', body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   seen = [];
@@ -47,7 +45,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });
