@@ -274,7 +274,7 @@ export class TicketController extends Controller {
       raise: true,
       ok: (reply) => {
         const travel = reply.data?.travel;
-        if (!travel) return this.failList('travelData', reply.status?.message);
+        if (!travel) return this.failList('travelData');
         this.setList('travelData', () => {
           this.seatData = travel;
           this.dropUnavailableSeats();
