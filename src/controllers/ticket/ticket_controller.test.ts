@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { VrsController } from '../vrs/vrs_controller';
@@ -17,7 +17,7 @@ import {
 } from './ticket_controller';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 /** order codes the invoice check was asked about, in order */
 let checks: unknown[] = [];
@@ -42,15 +42,12 @@ const orderReply = (code: number) =>
 beforeAll(async () => {
   // The repositories load on first use; load them up front so a cold import does not eat a case's wait.
   await Promise.all([import('../../data/service/ticket_repo'), import('../../data/service/pdrs_repo')]);
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
-
 beforeEach(() => {
   seen = [];
   checks = [];
@@ -72,7 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
   overlays.toasts.splice(0);

@@ -1,23 +1,21 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { TicketController } from '../../controllers/ticket/ticket_controller';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
+import { setupMockBackend } from '../../test/mock_backend';
 import { SeatPlan } from './seat_select_screen';
 import { NO_ORDER_MESSAGE, PaymentScreen } from './ticket_payment_screen';
 import { TicketOrderPeopleDetialScreen } from './ticket_order_people_detial_screen';
 import { TicketBottomBar } from './ticket_screen';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
+setupMockBackend(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
 let ctrl: TicketController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   registry.reset();
   ctrl = registry.put(new TicketController());

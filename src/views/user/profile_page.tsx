@@ -1,3 +1,4 @@
+import { RouteNames } from '../../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DlCardComponent, FlipCardController } from '../../components/dlCard/dl_card_component';
@@ -17,27 +18,12 @@ import { VehicleSearchController } from '../../controllers/vehicle/vehicle_searc
 import { navigator } from '../../core/navigator';
 import { usePut } from '../../core/use_put';
 import { PdrsCertifcateTypeData } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
-import { prefs } from '../../platform/device_store';
 import { colors } from '../../theme';
 import { addVerticalSpace } from '../../utils/spacing';
+import { RetryView } from '../../components/retry_view';
+import { isGuestRole, session } from '../../data/session';
 
 const PAGE = '#F5F6FA';
-
-function Retry({ message, retry }: { message: string; retry: () => void }) {
-  return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 16px' }}>
-      <MyText text={message} size={14} weight={500} color={colors.grey} align="center" />
-      <button
-        type="button"
-        className="vm-tap"
-        onClick={retry}
-        style={{ padding: '10px 20px', borderRadius: 10, border: `1px solid ${colors.primary}`, background: colors.white, cursor: 'pointer' }}
-      >
-        <MyText text="Дахин оролдох" size={14} weight={600} color={colors.primary} />
-      </button>
-    </div>
-  );
-}
 
 const UserRow = observer(function UserRow({ auth }: { auth: AuthController }) {
   const user = auth.user;
@@ -47,7 +33,7 @@ const UserRow = observer(function UserRow({ auth }: { auth: AuthController }) {
       icon="user_icon.svg"
       title={<MyText text={title} size={16} color="#000000" maxLines={1} />}
       subtitle={<MyText text={user.phone_number[0]?.phone_number ?? ''} size={14} weight={400} color={colors.grey} maxLines={1} />}
-      action={() => void navigator.toNamed('/profileDetail', profileDetailArgs(auth.user))}
+      action={() => void navigator.toNamed(RouteNames.profileDetail, profileDetailArgs(auth.user))}
     />
   );
 });
@@ -56,7 +42,7 @@ const LicenceBlock = observer(function LicenceBlock({ pdrs }: { pdrs: PdrsContro
   const [flip] = useState(() => new FlipCardController());
   if (pdrs.isLoading) return <Loader height={200} />;
   if (pdrs.isFailed && pdrs.isNotFound) {
-    return <Retry message="Жолоочийн мэдээллийг авч чадсангүй." retry={() => void pdrs.retryDriverRecord()} />;
+    return <RetryView message="Жолоочийн мэдээллийг авч чадсангүй." onRetry={() => void pdrs.retryDriverRecord()} />;
   }
   if (pdrs.isNotFound) {
     return (
@@ -152,7 +138,7 @@ export const ProfilePage = observer(function ProfilePage() {
   const vehicles = usePut(VehicleSearchController);
   const onboarding = usePut(OnboardingController);
   const auth = usePut(AuthController);
-  const role = prefs()?.getString('role');
+  const role = session.role;
 
   let body;
   if (onboarding.connectionStatus !== 1) {
@@ -164,7 +150,7 @@ export const ProfilePage = observer(function ProfilePage() {
         retry={() => onboarding.onInit()}
       />
     );
-  } else if (role === undefined || role === 'guest') {
+  } else if (isGuestRole(role)) {
     body = <SignInPrompt />;
   } else {
     body = <SignedInProfile vehicles={vehicles} auth={auth} />;
