@@ -12,11 +12,10 @@ import type { Location } from '../../data/models/response/ticket/ticket_start_di
 import type { LocationEnd } from '../../data/models/response/ticket/ticket_stop_direction_respones';
 import type { Travel } from '../../data/models/response/ticket/ticket_travel_list_response';
 import type { TicketRepository } from '../../data/service/ticket_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
-import { showAlertToast } from '../../helpers/toast';
-import { prefs } from '../../platform/device_store';
+import { isStoredGuest, session } from '../../data/session';
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
+import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 
@@ -73,8 +72,9 @@ function upper(text: string): string {
   return text.toUpperCase();
 }
 
+// The prefill's rule: only a stored "guest" is a guest.
 function isGuest(): boolean {
-  return prefs()?.getString('role') === 'guest';
+  return isStoredGuest(session.role);
 }
 
 // State of the bus-ticket flow. Its first registration (often by a shared text field) loads the departure stops.
@@ -650,6 +650,15 @@ export class TicketController extends Controller {
 
   forwardActionPrev(): void {
     if (!this.pageController.back()) void leaveFlow();
+  }
+
+  /** The orderer fields may hold the citizen's prefilled data. */
+  override onSignOut(): void {
+    for (const input of [this.customerNameController, this.customerRegnumController, this.customerPhoneController, this.customerEmailController]) input.clear();
+    action(() => {
+      this.isOrg = '';
+      this.orgRegnum = '';
+    })();
   }
 
   override onClose(): void {

@@ -26,15 +26,6 @@ function KindSheet({ onChoose }: { onChoose: (kind: '0' | '1') => void }) {
   );
 }
 
-/** Upper-cases what is typed, as it is typed. */
-function upperCasing(input: TextEditingController, then?: (shown: string) => void) {
-  return (text: string) => {
-    const shown = text.toUpperCase();
-    if (shown !== text) input.setText(shown);
-    then?.(shown);
-  };
-}
-
 /** Page 3 of the ticket wizard: who orders and pays. */
 export const TicketOrderPeopleScreen = observer(function TicketOrderPeopleScreen() {
   const ctrl = usePut(TicketController);
@@ -50,9 +41,9 @@ export const TicketOrderPeopleScreen = observer(function TicketOrderPeopleScreen
       />
     ));
   };
-  const field = (label: string, input: TextEditingController, hint: string, onChange: (text: string) => void, options: { maxLength?: number; keyboardType?: KeyboardType } = {}) => (
+  const field = (label: string, input: TextEditingController, hint: string, options: { maxLength?: number; keyboardType?: KeyboardType; upperCase?: boolean; onChange?: (text: string) => void } = {}) => (
     <LabelledField label={label}>
-      <CustomTextField controller={input} hint={hint} prefix={prefix} {...fieldLook} {...options} onChange={onChange} />
+      <CustomTextField controller={input} hint={hint} prefix={prefix} {...fieldLook} upperCase {...options} />
     </LabelledField>
   );
   return (
@@ -68,16 +59,17 @@ export const TicketOrderPeopleScreen = observer(function TicketOrderPeopleScreen
           action={chooseKind}
         />
       </LabelledField>
-      {field('Нэр', ctrl.customerNameController, 'Овог нэр', upperCasing(ctrl.customerNameController))}
+      {field('Нэр', ctrl.customerNameController, 'Овог нэр')}
       <div key={isOrg ? 'org' : 'person'}>
-        {field('Регистр', ctrl.customerRegnumController, 'Регистрийн дугаар', upperCasing(ctrl.customerRegnumController, (shown) => ctrl.setOrgRegnum(shown)), {
+        {field('Регистр', ctrl.customerRegnumController, 'Регистрийн дугаар', {
           maxLength: isOrg ? 7 : 100,
           keyboardType: isOrg ? 'number' : 'text',
+          onChange: (text) => ctrl.setOrgRegnum(text),
         })}
       </div>
-      {field('Утас', ctrl.customerPhoneController, 'Утасны дугаар', upperCasing(ctrl.customerPhoneController))}
+      {field('Утас', ctrl.customerPhoneController, 'Утасны дугаар')}
       {/* An e-mail address is sent as typed: upper-casing it would change what the user sees. */}
-      {field('И-мэйл', ctrl.customerEmailController, 'И-мэйл хаяг', () => undefined)}
+      {field('И-мэйл', ctrl.customerEmailController, 'И-мэйл хаяг', { upperCase: false })}
     </div>
   );
 });

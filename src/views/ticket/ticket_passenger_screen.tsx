@@ -37,11 +37,8 @@ const PassengerRow = observer(function PassengerRow({ ctrl, passenger, index }: 
   }));
   const type = passenger.is_child;
   const price = type === null ? ' 0(MNT)' : ` ${ctrl.priceOf(type)}(MNT)`;
-  const changed = (input: TextEditingController, field: 'regnum' | 'passenger_name') => (text: string) => {
-    const shown = text.toUpperCase();
-    if (shown !== text) input.setText(shown);
-    ctrl.setPassengerText(passenger.number, field, shown);
-  };
+  // The field shows upper case; the passenger is stored as shown.
+  const changed = (field: 'regnum' | 'passenger_name') => (text: string) => ctrl.setPassengerText(passenger.number, field, text);
   const chooseType = () => {
     void openWidthSheet((close) => (
       <TypeSheet
@@ -75,10 +72,10 @@ const PassengerRow = observer(function PassengerRow({ ctrl, passenger, index }: 
               />
             </LabelledField>
             <LabelledField label="Регистр">
-              <CustomTextField controller={inputs.regnum} hint="Регистрийн дугаар" {...fieldLook} onChange={changed(inputs.regnum, 'regnum')} />
+              <CustomTextField controller={inputs.regnum} hint="Регистрийн дугаар" {...fieldLook} upperCase onChange={changed('regnum')} />
             </LabelledField>
             <LabelledField label="Овог/Нэр">
-              <CustomTextField controller={inputs.name} hint="Овог/Нэр" {...fieldLook} onChange={changed(inputs.name, 'passenger_name')} />
+              <CustomTextField controller={inputs.name} hint="Овог/Нэр" {...fieldLook} upperCase onChange={changed('passenger_name')} />
             </LabelledField>
           </div>
         }
