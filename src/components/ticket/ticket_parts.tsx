@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { iconUrl } from '../../assets/icons';
 import { colors } from '../../theme';
-import { CustomButton } from '../custom_button';
 import { MyText } from '../my_text';
-import { NoList } from '../no_list';
+import { RetryView } from '../retry_view';
 import { Spinner } from '../spinner';
 
 /** A page heading of the ticket flow, in the primary colour. */
@@ -61,15 +60,6 @@ export function ListState({
       </div>
     );
   }
-  if (error !== undefined) {
-    return (
-      <NoList
-        picture="empty_list.png"
-        width={160}
-        message={<MyText text={error} size={15} weight={500} align="center" />}
-        extra={<CustomButton label="Дахин оролдох" action={onRetry} height={48} padding={12} />}
-      />
-    );
-  }
+  if (error !== undefined) return <RetryView message={error} onRetry={onRetry} />;
   return <>{children}</>;
 }
