@@ -10,6 +10,7 @@ import { mountNotificationRoutes } from './routes/notification';
 import { mountVehicleRoutes } from './routes/vehicle';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
+import { mountTicketRoutes } from './routes/ticket';
 import { createTokens, secretFromEnv, type Tokens } from './tokens';
 
 export const API_PREFIX = '/velmora-backend/api/v1';
@@ -74,8 +75,9 @@ export function createApp(options: AppOptions = {}): Hono {
   mountNotificationRoutes({ api, app, ctx });
   mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
-  mountVehicleRoutes({ api, app, ctx });
+  const vehicleArea = mountVehicleRoutes({ api, app, ctx });
   mountInsuranceRoutes({ api, app, ctx });
+  mountTicketRoutes({ api, app, orders: vehicleArea.orders });
   app.route(API_PREFIX, api);
   app.route(TEST_PREFIX, testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));
