@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail } from './envelope';
 import { mountDocumentRoutes } from './routes/documents';
 import { mountInsuranceRoutes } from './routes/insurance';
+import { mountMvisRoutes } from './routes/mvis';
 import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
@@ -63,8 +64,9 @@ export function createApp(options: AppOptions = {}): Hono {
   mountNotificationRoutes({ api, app, ctx });
   mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
-  mountVehicleRoutes({ api, app, ctx });
+  const vehicleArea = mountVehicleRoutes({ api, app, ctx });
   mountInsuranceRoutes({ api, app, ctx });
+  mountMvisRoutes({ api, app, ctx, orders: vehicleArea.orders });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));

@@ -55,7 +55,7 @@ function companyRecord(company: Company, requestUrl: string): Json {
   };
 }
 
-function bankLinks(requestUrl: string, qrText: string): Json[] {
+export function bankLinks(requestUrl: string, qrText: string): Json[] {
   return banksFixture.map((bank) => ({
     name: bank.name,
     description: bank.description,
