@@ -19,7 +19,7 @@ export function branchAddress(branch: Record<string, unknown>): string {
   return text ? text : DEFAULT_ADDRESS;
 }
 
-/** The first 11 characters of the timetable (one "hh:mm - hh:mm" span); the default when it is shorter or missing. */
+/** The first 11 characters of the timetable (one "hh:mm-hh:mm" span); the default when it is shorter or missing. */
 export function branchTimetable(branch: Record<string, unknown>): string {
   const chars = Array.from(jsonText(branch.timetable) ?? '');
   return chars.length >= TIMETABLE_LENGTH ? chars.slice(0, TIMETABLE_LENGTH).join('') : DEFAULT_TIMETABLE;
