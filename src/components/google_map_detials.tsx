@@ -94,6 +94,8 @@ export function GoogleMapDetials({ branch, settings = mapSettings() }: GoogleMap
     const container = box.current;
     if (!container || Number.isNaN(lat) || Number.isNaN(lng)) return;
     const map = L.map(container, { center: [lat, lng], zoom: MAP_ZOOM, zoomSnap: 0.1, zoomControl: true, attributionControl: true });
+    // The library's credit as plain text: a link would leave the app.
+    map.attributionControl.setPrefix('Leaflet');
     if (tileUrl !== '') L.tileLayer(tileUrl, { attribution, maxZoom: 19 }).addTo(map);
     L.marker([lat, lng], { icon: pinIcon(), alt: name || 'салбар', title: name, keyboard: true, draggable: false, opacity: 1 })
       .bindPopup(infoWindow({ name, address }))
