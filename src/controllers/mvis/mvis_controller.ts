@@ -203,7 +203,7 @@ export class MvisController extends Controller {
     const body = { plate_no: this.plateNo ?? '', branch_id: this.branchId, order_at: this.orderAt };
     // A new order never shows the invoice of the one before.
     runInAction(() => (this.isPayLoading = true));
-    const outcome = await request(this as MvisController, {
+    const outcome = await request(this, {
       kind: 'order',
       call: async () => (await repository()).mvisBookingPaymentCall(body),
       flag: 'isOrdering',
