@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { request } from '../../core/request';
+import { dropRequests, request } from '../../core/request';
 import { registry } from '../../core/registry';
 import {
   emptyPdrsCertifcateTypeData,
@@ -8,7 +8,7 @@ import {
   type PdrsCertifcateTypeData,
 } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
-import { showAlertToast } from '../../helpers/toast';
+import { showAlertToast } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 
@@ -48,6 +48,18 @@ export class PdrsController extends Controller {
   pdrsCertificateTypeFun(): Promise<void> {
     this.running ??= this.loadDriverRecord().finally(() => (this.running = undefined));
     return this.running;
+  }
+
+  override onSignOut(): void {
+    dropRequests(this, 'driverRecord');
+    this.running = undefined;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isNotFound = true;
+      this.isFailed = false;
+      this.driverData = emptyPdrsCertifcateTypeData();
+    });
+    this.update();
   }
 
   /** A new attempt after a failed one, with the loader shown again. */

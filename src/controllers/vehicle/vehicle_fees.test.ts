@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -11,7 +11,7 @@ import { loadVehicleRepository } from './vehicle_lookup';
 
 const BASE = '*/velmora-backend/api/v1';
 const PLATE = '1234УБА';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 /** invoice ids the check was asked about, in order */
 let checks: unknown[] = [];
@@ -33,14 +33,12 @@ function invoiceHandler(kind: 'tax' | 'penalty' | 'roadpay', extra: object = {})
 beforeAll(async () => {
   // The repository loads on first use; load it up front so a cold import does not eat the first case's wait.
   await loadVehicleRepository();
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -66,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { request, type StatusReply } from '../../core/request';
+import { dropRequests, request, type StatusReply } from '../../core/request';
 import { session } from '../../data/session';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -18,13 +18,14 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
-import { showAlertToast } from '../../helpers/toast';
+import { NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
 import { PLATE_TYPE, initialSearchTypes, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
-import { handedOn, INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, insuranceOps, type InsurancePaymentBody, type InsuranceOps } from './vehicle_insurance_types';
+import { handedOn, insuranceOps, type InsuranceOps } from './vehicle_insurance_loader';
+import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
 import { FeePolls } from './vehicle_fee_polls';
 import { displayBody, FEES, isFeeKind, PAID_MESSAGE, payerBody, type FeeKind, type InvoiceBody } from './vehicle_fees';
 
@@ -46,6 +47,8 @@ export class VehicleSearchController extends Controller {
   roadTollInvoice: VehicleWayData = emptyVehicleWayData();
   isVehicleLoading = true;
   isMyVehiclesLoading = true;
+  /** the last own-vehicles request got no reply or one that could not be read */
+  isMyVehiclesFailed = false;
   isSearching = false;
   chosenCompany: Record<string, unknown> = {};
   vehicleData: VehicleData | undefined = undefined;
@@ -85,7 +88,7 @@ export class VehicleSearchController extends Controller {
       taxInvoice: observableRef, fineInvoice: observableRef, roadTollInvoice: observableRef,
       chosenCompany: observableRef, vehicleData: observableRef, searchTypes: observableRef,
       // Flags and counts.
-      isVehicleLoading: observable, isMyVehiclesLoading: observable, isSearching: observable, isInsuranceInvoiceLoading: observable,
+      isVehicleLoading: observable, isMyVehiclesLoading: observable, isMyVehiclesFailed: observable, isSearching: observable, isInsuranceInvoiceLoading: observable,
       isInsurancePurchasing: observable, lookupsRunning: observable,
       clearTextInput: action,
     });
@@ -96,18 +99,29 @@ export class VehicleSearchController extends Controller {
     this.textValCheckPlate();
   }
 
+  override onSignOut(): void {
+    dropRequests(this, 'myVehicles');
+    runInAction(() => {
+      this.myVehicles = [];
+      this.isMyVehiclesLoading = true;
+      this.isMyVehiclesFailed = false;
+    });
+    this.update();
+  }
+
   /** Fee checks left in the running polls. */
   get payCheckCount(): number {
     return this.fees.budget.left;
   }
 
-  /** The search screen's lookup, from the input that holds text (the plate input first). */
+  /** The search screen's lookup, from the input of the selected search type. */
   async vehicleSearch(): Promise<void> {
     // One search at a time: a second press while the first runs is ignored.
     if (this.isSearching) return;
     runInAction(() => (this.isSearching = true));
     try {
-      const byPlate = this.hasPlate;
+      // Only the input of the selected type is shown: a text left in the hidden one does not count.
+      const byPlate = this.searchesByPlate;
       const text = byPlate ? this.plateNoController.text : this.otherNumberController.text;
       const found = await this.findVehicle(text);
       if (!found) return;
@@ -118,7 +132,9 @@ export class VehicleSearchController extends Controller {
         this.startCategories(plate, byPlate ? BY_PLATE : BY_OTHER_NUMBER);
         void navigator.toNamed(DETAIL_ROUTE);
       } else {
-        showGetSnackbar(reply.status?.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_RED, sec: 8 });
+        // A success without the vehicle is no answer either; a refusal without words gets the app's own.
+        const message = reply.status?.code === 200 ? NO_DATA_MESSAGE : reply.status?.message || REQUEST_FAILED_MESSAGE;
+        showGetSnackbar(message, { title: 'Алдаа', backgroundColor: ERROR_RED, sec: 8 });
       }
     } catch (error) {
       logger.warn('vehicle search failed', error);
@@ -161,9 +177,22 @@ export class VehicleSearchController extends Controller {
       label: 'own vehicle list',
       call: async () => (await vehicleRepository()).myVehicleListCall(),
       flag: 'isMyVehiclesLoading',
-      ok: (reply) => (this.myVehicles = reply.data),
-      refused: (reply) => showAlertToast(reply.status?.message ?? ''),
+      ok: (reply) => {
+        this.myVehicles = reply.data;
+        this.isMyVehiclesFailed = false;
+      },
+      refused: (reply) => showAlertToast(reply.status?.message || REQUEST_FAILED_MESSAGE),
+      failed: () => runInAction(() => (this.isMyVehiclesFailed = true)),
     });
+  }
+
+  /** A new attempt after a failed one, with the loader shown again. */
+  retryMyVehicleList(): Promise<void> {
+    runInAction(() => {
+      this.isMyVehiclesLoading = true;
+      this.isMyVehiclesFailed = false;
+    });
+    return this.myVehicleList();
   }
 
   vehicleInspection(plate: string): Promise<void> {
@@ -319,6 +348,16 @@ export class VehicleSearchController extends Controller {
   clearTextInput(): void {
     this.otherNumberController.clear();
     this.plateNoController.clear();
+  }
+
+  /** The selected search type is the plate number (the plate input shows), else the other-number input. */
+  get searchesByPlate(): boolean {
+    return (this.selectedSearchType[0]?.type ?? PLATE_TYPE.type) === PLATE_TYPE.type;
+  }
+
+  /** The shown input holds text, so "Хайх" may search. */
+  get canSearch(): boolean {
+    return this.searchesByPlate ? this.hasPlate : this.hasOtherNumber;
   }
 
   /** Whether the detail page has nothing to show and nothing on its way. */

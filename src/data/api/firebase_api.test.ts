@@ -1,15 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { pushAccount } from '../../controllers/user/push_account';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { clearDeviceStoreForTests, openDeviceStore, prefs, resetDeviceStoreForTests } from '../../platform/device_store';
 import { resetLocalNotificationsForTests, setInAppNotificationPresenter, type LocalNotification } from '../../platform/local_notifications';
 import { getPushToken, pushTestHooks } from '../../platform/push';
+import { setupMockBackend } from '../../test/mock_backend';
 import { logger } from '../../utils/logger';
-import { FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
+import { bindPushAccount, FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
 
 // The handlers reload the inbox; the back end answers with an empty one.
-const server = setupServer(
+const server = setupMockBackend(
   http.post('*/velmora-backend/api/v1/notification/list', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: [] })),
   http.post('*/velmora-backend/api/v1/notification/token/edit', () => HttpResponse.json({ status: { code: 200, message: 'OK' } })),
 );
@@ -19,13 +20,12 @@ let tokenEdits: unknown[] = [];
 beforeAll(async () => {
   // Repositories load on first use; load them now so the timed cases do not race a cold import.
   await import('../service/user_repo');
-  server.listen({ onUnhandledRequest: 'error' });
+  bindPushAccount(pushAccount);
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/notification/list')) listRequests++;
     if (request.url.endsWith('/notification/token/edit')) void request.clone().json().then((b) => tokenEdits.push(b));
   });
 });
-afterAll(() => server.close());
 
 describe('FirebaseApi.initNotification', () => {
   afterEach(() => {
@@ -121,5 +121,26 @@ describe('push handlers by role', () => {
     await vi.waitFor(() => expect(prefs()?.getString('notification_token')).toBe('web-refreshed'));
     if (sent) await vi.waitFor(() => expect(tokenEdits).toEqual([{ token: 'web-refreshed' }]));
     else expect(tokenEdits).toEqual([]);
+  });
+});
+
+describe('push logging', () => {
+  it('logs the route a push resolves to, never the route as received', async () => {
+    const { navigator } = await import('../../core/navigator');
+    navigator.reset();
+    navigator.start(['/', '/myServiceRequest'].map((name) => ({ name, build: () => null, transition: { kind: 'fade', durationMs: 0 }, middlewares: [] })), '/');
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    logger.setQuiet(false);
+    try {
+      await notificationBackgroundHandler({ title: 'Хүсэлт', body: '', data: { route: 'myServiceRequest?regnum=УБ90031512' } });
+      await notificationBackgroundHandler({ title: 'Хүсэлт', body: '', data: { route: '/nowhere/УБ90031512' } });
+    } finally {
+      logger.setQuiet(true);
+      spy.mockRestore();
+      navigator.reset();
+    }
+    expect(lines.join('\n')).not.toContain('УБ90031512');
+    expect(lines.filter((l) => l.includes('push (background)'))).toEqual(['[velmora] push (background): route /myServiceRequest', '[velmora] push (background): route /']);
   });
 });

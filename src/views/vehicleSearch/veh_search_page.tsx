@@ -5,7 +5,6 @@ import { CustomTextField } from '../../components/custom_text_field';
 import { MyText } from '../../components/my_text';
 import { SelectItem } from '../../components/select_item';
 import { TopBar } from '../../components/top_bar';
-import { upperCaseInput } from '../../components/vehicle/upper_case';
 import { CircledDownIcon, DropDownIcon } from '../../components/vehicle/vehicle_icons';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { type SearchType } from '../../controllers/vehicle/vehicle_lookup';
@@ -52,7 +51,7 @@ const SearchForm = observer(function SearchForm({ ctrl }: { ctrl: VehicleSearchC
   const byPlate = type === 3;
   const input = byPlate ? ctrl.plateNoController : ctrl.otherNumberController;
   const label = INPUT_LABEL[type] ?? INPUT_LABEL[3];
-  const ready = ctrl.hasOtherNumber || ctrl.hasPlate;
+  const ready = ctrl.canSearch;
 
   const search = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -68,8 +67,8 @@ const SearchForm = observer(function SearchForm({ ctrl }: { ctrl: VehicleSearchC
         hint={label}
         autoFocus
         maxLength={100}
-        onChange={(text) => {
-          upperCaseInput(input, text);
+        upperCase
+        onChange={() => {
           if (byPlate) ctrl.textValCheckPlate();
           else ctrl.textValCheck();
         }}
