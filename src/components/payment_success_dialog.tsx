@@ -1,9 +1,8 @@
-import { createElement } from 'react';
-import { overlays } from '../core/overlays';
 import { PaymentSuccessScreen } from '../views/payment_success_screen';
 import { CustomButton } from './custom_button';
 
-function PaymentSuccessDialog({ onOk }: { onOk: () => void }) {
+/** The dialog body of a paid invoice: the success picture and texts over one "Ok" button. */
+export function PaymentSuccessDialog({ onOk }: { onOk: () => void }) {
   return (
     <div style={{ borderRadius: 18, padding: '16px 16px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <PaymentSuccessScreen />
@@ -12,14 +11,4 @@ function PaymentSuccessDialog({ onOk }: { onOk: () => void }) {
       </div>
     </div>
   );
-}
-
-/**
- * The dialog of a paid invoice; a tap outside does not close it. Resolves true when "Ok" closed it (the caller
- * then leaves its flow), false when it was closed some other way.
- */
-export function showPaymentSuccessDialog(): Promise<boolean> {
-  return overlays
-    .showDialog<boolean>((close) => createElement(PaymentSuccessDialog, { onOk: () => close(true) }), { dismissible: false })
-    .then((result) => result === true);
 }

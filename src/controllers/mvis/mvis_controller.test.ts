@@ -1,17 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import mvisFixture from '../../../demo-backend/fixtures/mvis.json';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
+import { setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { MvisController, ORDER_FAILED_MESSAGE, orderTimeOf } from './mvis_controller';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 /** order codes the invoice check was asked about */
 let checks: unknown[] = [];
@@ -27,14 +27,12 @@ beforeAll(async () => {
   // The repository loads on first use; load it up front so that a cold import does not eat a case's wait.
   await import('../../data/service/mvis_repo');
   await import('../../data/service/pdrs_repo');
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -59,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { showPaymentSuccessDialog } from '../../components/payment_success_dialog';
 import { Controller } from '../../core/controller';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
@@ -10,9 +9,9 @@ import type { MvisPayData } from '../../data/models/response/mvis/mvis_bookin_pa
 import type { MvisBookingDateData } from '../../data/models/response/mvis/mvis_booking_date_response';
 import type { MvisBookingData, MvisBranch } from '../../data/models/response/mvis/mvis_booking_response';
 import type { MvisRepository } from '../../data/service/mvis_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
+import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 
 /** The inspection-booking wizard's pages, in order. */

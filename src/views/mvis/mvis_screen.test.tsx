@@ -1,30 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import mvisFixture from '../../../demo-backend/fixtures/mvis.json';
 import { cameraOf, GoogleMapDetials, NO_POSITION_MESSAGE } from '../../components/google_map_detials';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { branchAddress, branchTimetable, DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
 import { visibleHours } from './mvis_bookingdate_screen';
 import { MvisScreen } from './mvis_screen';
 
 const API = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 const branch = mvisFixture.locations[0].branch[0];
 const NO_TILES = { tileUrl: '', attribution: '' };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   registry.reset();
   setBrowserOnlineForTests(true);
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => {
     overlays.closeAll();
     overlays.banners.splice(0);
