@@ -225,6 +225,16 @@ describe('order', () => {
     expect(checks).toHaveLength(4);
   });
 
+  it('signing out forgets the booking and stops its poll', async () => {
+    paidAtCheck = 1;
+    const ctrl = await openBooking();
+    await ctrl.mvisBookingPaymentFun();
+    ctrl.onSignOut();
+    await after(30_000);
+    expect(checks).toEqual([]);
+    expect([ctrl.pageIndex, ctrl.plateNo, ctrl.branchId, ctrl.orderAt, ctrl.payData, ctrl.isPayLoading]).toEqual([0, undefined, 0, '', { payment: [] }, true]);
+  });
+
   it('presses while the order is on its way send nothing more', async () => {
     const ctrl = await openBooking();
     const first = ctrl.mvisBookingPaymentFun();

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { request } from '../../core/request';
+import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { JsonMap } from '../../data/models/fields';
 import type { MvisPayData } from '../../data/models/response/mvis/mvis_bookin_pay_data_response';
@@ -119,6 +119,31 @@ export class MvisController extends Controller {
       setOrderDay: action,
       setOrderHour: action,
     });
+  }
+
+  /** The next citizen on this device sees none of this one's booking, and no poll of theirs runs on. */
+  override onSignOut(): void {
+    this.poll?.stop();
+    this.poll = undefined;
+    dropRequests(this, 'branches', 'days', 'order');
+    runInAction(() => {
+      this.wizard.jumpTo(0);
+      this.isVehicleSelected = false;
+      this.selectedVehicleIndex = undefined;
+      this.plateNo = undefined;
+      this.vehicleName = undefined;
+      this.selectedBranch = {};
+      this.isBranchSelected = false;
+      this.branchId = 0;
+      this.orderAt = '';
+      this.bookingList = [];
+      this.bookingDateList = [];
+      this.payData = { payment: [] };
+      this.isPayLoading = true;
+      this.isOrdering = false;
+      this.payStatus = 'notSuccess';
+    });
+    this.update();
   }
 
   get pageIndex(): number {
