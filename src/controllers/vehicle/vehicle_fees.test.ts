@@ -290,6 +290,40 @@ describe('payment poll', () => {
   });
 });
 
+describe('the payer\'s invoice', () => {
+  it('is awaited before the invoice screen shows anything payable, however slow', async () => {
+    server.use(
+      http.post(`${BASE}/vehicle/invoice/tax`, async () => {
+        await delay(5000);
+        return HttpResponse.json(ok({ id: 501, total_amount: 1000, payment: { qr_text: 'GRG:501', urls: [] } }));
+      }),
+    );
+    const ctrl = controller();
+    ctrl.taxInvoice = { tax: [], id: 400, payment: { qr_text: 'GRG:400', urls: [] } };
+    ctrl.vehiclePayTaxGerege('УБ90031512');
+    expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(true);
+    await after(5000);
+    await vi.waitFor(() => expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false));
+    expect(ctrl.taxInvoice.id).toBe(501);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: { code: 400, message: 'Регистрийн дугаар буруу' } }), 'Регистрийн дугаар буруу'],
+    ['a refusal without words', () => HttpResponse.json({ status: { code: 500 } }), 'Хүсэлт амжилтгүй боллоо. Дахин оролдоно уу.'],
+    ['no reply', () => HttpResponse.error(), 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.'],
+  ])('%s closes the invoice screen and says why', async (_name, respond, message) => {
+    server.use(http.post(`${BASE}/vehicle/invoice/tax`, respond));
+    const ctrl = controller();
+    void navigator.toNamed('/vehSearchDetialPage');
+    void navigator.toNamed('/vehiclePayTaxGerege');
+    ctrl.vehiclePayTaxGerege('УБ90031512');
+    await vi.waitFor(() => expect(navigator.currentName).toBe('/vehSearchDetialPage'));
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message })]);
+    expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false);
+    expect(ctrl.isPolling('Tax')).toBe(false);
+  });
+});
+
 describe('invoice loads and badges', () => {
   it.each<[string, 'tax' | 'penalty' | 'roadpay', object, 'taxBadge' | 'fineBadge' | 'roadTollBadge', string]>([
     ['a tax invoice without "count"', 'tax', { count: null }, 'taxBadge', '0'],

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { PenaltyPayGeregeData } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
 import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
@@ -17,6 +18,11 @@ export const DETAIL_ROUTE = RouteNames.vehSearchDetialPage;
 
 export const PLATE_TYPE: SearchType = { type: 3, title: 'Улсын дугаараар' };
 
+/** The selected search type is the plate number (the plate input shows), else the other-number input. */
+export function searchesByPlate(selected: readonly SearchType[]): boolean {
+  return (selected[0]?.type ?? PLATE_TYPE.type) === PLATE_TYPE.type;
+}
+
 export function initialSearchTypes(): SearchType[] {
   return [{ type: 1, title: 'Гаалийн мэдүүлгийн дугаараар' }, { type: 2, title: 'Арлын дугаараар' }, { ...PLATE_TYPE }];
 }
@@ -31,6 +37,8 @@ export const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'cu
 export const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
 
 export const ERROR_RED = 0xfffc736a;
+/** the background of banners for a refused request */
+export const ERROR_BANNER = 0x89b62218;
 
 // Invoices before any reply; written here so that the reply models stay out of the start bundle.
 export const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });
@@ -46,4 +54,26 @@ export function loadVehicleRepository(): Promise<typeof import('../../data/servi
 export async function vehicleRepository(): Promise<VehicleRepository> {
   const repo = await loadVehicleRepository();
   return new repo.VehicleRepository();
+}
+
+/** The categories of the shown vehicle whose last load got no reply or an unreadable one. */
+export class FailedLoads {
+  failed: readonly Category[] = [];
+
+  constructor() {
+    makeObservable(this, { failed: observableRef, mark: action, clear: action });
+  }
+
+  has(category: Category): boolean {
+    return this.failed.includes(category);
+  }
+
+  mark(category: Category, failed: boolean): void {
+    const others = this.failed.filter((c) => c !== category);
+    this.failed = failed ? [...others, category] : others;
+  }
+
+  clear(): void {
+    this.failed = [];
+  }
 }

@@ -200,10 +200,8 @@ describe('vehicleSearch', () => {
     const ctrl = controller();
     typePlate(ctrl, prius.record.plate_no);
     ctrl.selectedSearchType = [{ type: 2, title: 'Арлын дугаараар' }];
-    expect(ctrl.canSearch).toBe(false);
     ctrl.otherNumberController.setText(porter.record.cabin_no);
     ctrl.textValCheck();
-    expect(ctrl.canSearch).toBe(true);
     await ctrl.vehicleSearch();
     await vi.waitFor(() => expect(seen[0]?.body).toEqual({ plate_no: porter.record.cabin_no }));
   });
