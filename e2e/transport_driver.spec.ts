@@ -35,7 +35,8 @@ test('a driver registers with a company at a port, sees the request state and ca
   const tabs = await signIn(page, /Тэмүүлэн/);
   await openFromCatalogue(page, tabs);
 
-  await expect(shown(page.getByRole('img', { name: 'Жолоочийн зураг' }))).toHaveJSProperty('complete', true);
+  const photo = shown(page.getByRole('img', { name: 'Жолоочийн зураг' }));
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const data = shown(page.getByRole('region', { name: 'Жолоочийн мэдээлэл' }));
   await expect(data).toContainText('МЖ00123');
   await expect(data).toContainText('2024/3/05');

@@ -21,7 +21,7 @@ type Driver = { picture_url: string; company: { id: number; name: string; reques
 const sign = (sub: string, role = 'citizen') => createTokens('k').sign({ sub, role }, 600);
 
 function backend() {
-  const app = createApp({ jwtSecret: 'k' });
+  const app = createApp({ jwtSecret: 'k', testRoutes: true });
   const post = async (path: string, body?: unknown, token = sign('citizen-1001')) => {
     const res = await app.request(`http://127.0.0.1:4183${API_PREFIX}/teever${path}`, {
       method: 'POST',

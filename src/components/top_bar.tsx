@@ -14,15 +14,17 @@ export interface TopBarProps {
   onBack?: () => void;
   /** views at the bar's end */
   trailing?: ReactNode;
-  /** "primary": filled with the primary colour, back icon and title white */
+  /** "primary": white back icon and title, and the primary colour as the default background */
   tone?: 'white' | 'primary';
+  /** default white, or the primary colour with tone "primary" */
+  background?: string;
 }
 
 const BAR_HEIGHT = 56;
 const SIDE = 48;
 
-/** The top bar of a screen (white, or filled with the primary colour): back icon, title, optional end views. */
-export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'white' }: TopBarProps) {
+/** The top bar of a screen (white, or filled with white content): back icon, title, optional end views. */
+export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'white', background }: TopBarProps) {
   const filled = tone === 'primary';
   const heading =
     typeof title === 'string' ? (
@@ -43,7 +45,7 @@ export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'w
         minHeight: BAR_HEIGHT,
         padding: '0 4px',
         boxSizing: 'border-box',
-        background: filled ? colors.primary : colors.white,
+        background: background ?? (filled ? colors.primary : colors.white),
         color: filled ? colors.white : colors.text,
         flexShrink: 0,
       }}

@@ -1,5 +1,6 @@
 import { overlays } from '../core/overlays';
 import { UpdateDialog, type UpdateDialogProps } from '../components/home/update_dialog';
+import { PaymentSuccessDialog } from '../components/payment_success_dialog';
 
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
@@ -10,4 +11,14 @@ export { showAlertToast } from '../helpers/toast';
 /** The outdated-app dialog; it may be dismissed. Settles when it closes. */
 export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
   return overlays.showDialog(() => <UpdateDialog {...props} />, { dismissible: true });
+}
+
+/**
+ * The dialog of a paid invoice; a tap outside does not close it. Settles true when "Ok" closed it (the caller
+ * then leaves its flow), false when it was closed some other way.
+ */
+export function showPaymentSuccessDialog(): Promise<boolean> {
+  return overlays
+    .showDialog<boolean>((close) => <PaymentSuccessDialog onOk={() => close(true)} />, { dismissible: false })
+    .then((result) => result === true);
 }
