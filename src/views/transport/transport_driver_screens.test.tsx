@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import fixture from '../../../demo-backend/fixtures/transport.json';
 import { CHOOSE_BOTH_MESSAGE, CHOOSE_PORT_MESSAGE, TransportController } from '../../controllers/transport/transport_controller';
 import { navigator } from '../../core/navigator';
@@ -22,9 +22,12 @@ const ok = (data: unknown) => HttpResponse.json({ status: { code: 200, message: 
 const companiesOf = (port: number) => fixture.companies.filter((c) => c.boomt_id === port).map(({ boomt_id: _p, ...c }) => c);
 const company = { id: 21, register: '2765431', name: 'Говь Тээвэр ХХК', shipping_type: 'Чингэлэг тээвэр', phone_number: '70253311' };
 let requests: unknown[] = [];
+/** Port 1's company list waits for this: the sheet must wait for it, not show another port's companies. */
+let releasePort1: () => void = () => undefined;
 
 beforeEach(() => {
   requests = [];
+  const gate = new Promise<void>((resolve) => (releasePort1 = resolve));
   registry.reset();
   navigator.reset();
   navigator.start(['/', ROUTE].map((name) => ({ name, build: () => null })), '/');
@@ -34,8 +37,7 @@ beforeEach(() => {
     http.post(`${API}/boomt`, () => ok(fixture.ports)),
     http.post(`${API}/company`, async ({ request }) => {
       const { boomt_id } = (await request.json()) as { boomt_id: number };
-      // The first port's list is slow: the sheet must wait for it, not show another port's companies.
-      if (boomt_id === 1) await delay(80);
+      if (boomt_id === 1) await gate;
       return ok(companiesOf(boomt_id));
     }),
     http.post(`${API}/request`, async ({ request }) => {
@@ -142,6 +144,8 @@ describe('registration page', () => {
     await userEvent.click(row('Аж ахуй нэгж сонгох'));
     // Port 1's list is still on its way: a loader, no other port's companies.
     expect(sheet().getByRole('progressbar')).toBeInTheDocument();
+    expect(sheet().queryByRole('button')).toBeNull();
+    releasePort1();
     await userEvent.click(await sheet().findByRole('button', { name: 'Хиагт Лоджистик ХХК' }));
     expect(row('Аж ахуй нэгж сонгох')).toHaveTextContent('Хиагт Лоджистик ХХК');
     expect(saveColour()).toHaveStyle({ background: colors.primary });
