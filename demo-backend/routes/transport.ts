@@ -4,7 +4,7 @@ import fixture from '../fixtures/transport.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
-import { citizenIdOf } from './user_account';
+import { citizenIdOf, jsonBody } from './user_account';
 
 // Freight-driver registration: the professional driver's record with their company and request state, the
 // border ports, the companies at each port, and the registration request and its cancellation.
@@ -46,11 +46,6 @@ const photos = new Map(
 function companyRecord(company: Company): Json {
   const { boomt_id: _port, ...record } = company;
   return record;
-}
-
-async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Json> {
-  const body: unknown = await c.req.json().catch(() => undefined);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
