@@ -324,7 +324,7 @@ export class PdrsController extends Controller {
     const packageTypeId = this.packageTypeId;
     let outcome: RequestOutcome<PdrsCertificatePaymentResponse>;
     try {
-      outcome = await request(this, {
+      outcome = await request<PdrsController, PdrsCertificatePaymentResponse>(this, {
         kind: 'register',
         call: () => repo().pdrsCertificatePaymentCall(body),
         flag: 'isPayLoading',
@@ -583,7 +583,7 @@ export class PdrsController extends Controller {
   /** Asks for the professional-licence certificate of the signed-in citizen; a certificate held stays shown meanwhile. */
   async cdlCertificatefun(): Promise<void> {
     runInAction(() => (this.isCdlFailed = false));
-    const outcome = await request(this, {
+    const outcome = await request<PdrsController, CdlCertificateResponse>(this, {
       kind: 'cdl',
       call: () => repo().cdlCertificateCall({ regnum: this.auth.regnumController.text }),
       flag: 'isCdlLoading',
