@@ -61,9 +61,9 @@ export function createApp(options: AppOptions = {}): Hono {
   mountAccountRoutes({ api, app, ctx });
   mountHomeRoutes({ api, app });
   mountNotificationRoutes({ api, app, ctx });
-  mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
-  mountVehicleRoutes({ api, app, ctx });
+  const vehicleArea = mountVehicleRoutes({ api, app, ctx });
+  mountPdrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));

@@ -55,7 +55,8 @@ function companyRecord(company: Company, requestUrl: string): Json {
   };
 }
 
-function bankLinks(requestUrl: string, qrText: string): Json[] {
+/** The bank applications of a QPay invoice, each a link that carries the QR text. */
+export function bankLinks(requestUrl: string, qrText: string): Json[] {
   return banksFixture.map((bank) => ({
     name: bank.name,
     description: bank.description,
