@@ -27,6 +27,7 @@ import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
+import { authController } from '../user/auth_controller_ref';
 
 export const PDRS_PAID_MESSAGE = 'Шалгалтын төлбөр амжилттай төлөгдлөө';
 export const REGISTRATION_FAILED = 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.';
@@ -583,9 +584,12 @@ export class PdrsController extends Controller {
   /** Asks for the professional-licence certificate of the signed-in citizen; a certificate held stays shown meanwhile. */
   async cdlCertificatefun(): Promise<void> {
     runInAction(() => (this.isCdlFailed = false));
+    // The process-wide account keeps the citizen's record after a flow has cleared the registry; the account
+    // registered since then may not have loaded it.
+    const regnum = authController().regnumController.text || this.auth.regnumController.text;
     const outcome = await request<PdrsController, CdlCertificateResponse>(this, {
       kind: 'cdl',
-      call: () => repo().cdlCertificateCall({ regnum: this.auth.regnumController.text }),
+      call: () => repo().cdlCertificateCall({ regnum }),
       flag: 'isCdlLoading',
       ok: (reply) => {
         this.cdlCertificate = reply;
