@@ -1,10 +1,12 @@
+import { RouteNames } from './routes/route_names';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from './core/navigator';
-import { FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
+import { pushAccount } from './controllers/user/push_account';
+import { bindPushAccount, FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
 import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
-import { INITIAL_ROUTE, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
@@ -13,6 +15,8 @@ import { RoutesClass } from './routes/routes';
 import { runStartup } from './startup';
 import './fonts.css';
 import './styles.css';
+
+bindPushAccount(pushAccount);
 
 void runStartup({
   mount() {
@@ -32,7 +36,7 @@ void runStartup({
   lockPortrait: () => lockPortrait(),
   launchDetails: () => getLaunchDetails(),
   openStartScreen(payload) {
-    const start = RoutesClass.routes.find((route) => route.name === INITIAL_ROUTE);
+    const start = RoutesClass.routes.find((route) => route.name === RouteNames.start);
     if (!start) return;
     void navigator.push({ name: start.name, build: start.build, transition: start.transition, args: payload });
   },

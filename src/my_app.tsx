@@ -1,3 +1,4 @@
+import { RouteNames } from './routes/route_names';
 import { useEffect, useState } from 'react';
 import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
 import { navigator, type RoutePage } from './core/navigator';
@@ -6,12 +7,12 @@ import { RouteStackView } from './core/route_stack_view';
 import { InAppNotificationHost } from './components/home/in_app_notification_host';
 import { notificationForegroundHandler, notificationOpenedAppHandler } from './data/api/firebase_api';
 import { LocalNotifications, openTappedNotification } from './local_notification';
+import { exitApp, onHardwareBack } from './platform/app_lifecycle';
 import { onForegroundMessage, onMessageOpenedApp } from './platform/push';
 import { setStatusBarColor } from './platform/screen_chrome';
 import { RoutesClass } from './routes/routes';
 import { colors, fontFamily } from './theme';
 
-export const INITIAL_ROUTE = '/';
 
 export interface MyAppProps {
   /** the route table; tests hand in a small one */
@@ -20,7 +21,7 @@ export interface MyAppProps {
 
 /** The root view: the page stack, the overlays, the theme and the notification subscriptions. */
 export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
-  useState(() => navigator.start(routes, INITIAL_ROUTE));
+  useState(() => navigator.start(routes, RouteNames.start));
 
   // On every render, as the system may have reset it.
   useEffect(() => setStatusBarColor(colors.primary));
@@ -30,7 +31,7 @@ export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
       LocalNotifications.onClickNotification.listen(openTappedNotification),
       onMessageOpenedApp(notificationOpenedAppHandler),
       onForegroundMessage(notificationForegroundHandler),
-      bindHardwareBack(),
+      bindHardwareBack({ onHardwareBack, exitApp }),
       bindBrowserHistory(),
     ];
     return () => stops.forEach((stop) => stop());

@@ -4,7 +4,7 @@ import { Countdown } from '../../core/countdown';
 import { navigator } from '../../core/navigator';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { dropRequests, request, type RequestOutcome, type StatusReply } from '../../core/request';
+import { request, type RequestOutcome, type StatusReply } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { ApiReply } from '../../data/api/api';
 import { CdlCertificateResponse } from '../../data/models/response/pdrs/cdl_certificate_response';
@@ -21,13 +21,11 @@ import {
 import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
 import type { PdrsExamListData, PdrsQuestionListData } from '../../data/models/response/pdrs/pdrs_exam_question_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
-import { showAlertToast } from '../../helpers/toast';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
+import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
-import { AuthController } from '../user/auth_controller';
-import { authController } from '../user/auth_controller_ref';
+import { AuthController, authController } from '../user/auth_controller';
 
 export const PDRS_PAID_MESSAGE = 'Шалгалтын төлбөр амжилттай төлөгдлөө';
 export const REGISTRATION_FAILED = 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.';
@@ -242,35 +240,26 @@ export class PdrsController extends Controller {
   }
 
   private async loadDriverRecord(): Promise<void> {
-    let reply: PdrsCertificateTypeResponse;
-    try {
-      reply = await new PdrsRepository().pdrsCertificateTypeCall();
-    } catch (error) {
-      logger.warn('driver record not loaded', error);
-      // Without a usable reply the loader would stay for good: end it in a state the user can retry from.
-      runInAction(() => {
-        this.isLoading = false;
-        this.isFailed = true;
-      });
-      this.update();
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      this.isFailed = false;
-      // A success without a record has nothing to draw a card from: it counts as no record.
-      if (reply.status?.code === 200 && reply.data) {
-        this.isNotFound = false;
-        this.driverData = reply.data;
-      } else {
+    await request(this, {
+      kind: 'driverRecord',
+      label: 'driver record',
+      call: () => new PdrsRepository().pdrsCertificateTypeCall(),
+      flag: 'isLoading',
+      ok: (reply) => {
+        this.isFailed = false;
+        // A success without a record has nothing to draw a card from: it counts as no record.
+        this.isNotFound = !reply.data;
+        if (reply.data) this.driverData = reply.data;
+      },
+      refused: (reply) => {
+        this.isFailed = false;
         this.isNotFound = true;
-      }
+        const status = PdrsCertificateTypeResponse.toJson(reply).status as { message?: unknown } | null;
+        if (typeof status?.message === 'string' && status.message !== '') showAlertToast(status.message);
+      },
+      // Without a usable reply the loader would stay for good: end it in a state the user can retry from.
+      failed: () => runInAction(() => (this.isFailed = true)),
     });
-    if (reply.status?.code !== 200) {
-      const status = PdrsCertificateTypeResponse.toJson(reply).status as { message?: unknown } | null;
-      if (typeof status?.message === 'string' && status.message !== '') showAlertToast(status.message);
-    }
-    this.update();
   }
 
   // ---- booking wizard ----
@@ -426,8 +415,6 @@ export class PdrsController extends Controller {
 
   private resetQuiz(examinationId: string): void {
     this.countdown.cancel();
-    dropRequests(this, 'questions');
-    dropRequests(this, 'finish');
     runInAction(() => {
       this.examinationId = examinationId;
       this.finishRequested = false;
@@ -447,16 +434,16 @@ export class PdrsController extends Controller {
 
   /** Loads the questions; an accepted list with questions starts the countdown with its "time". */
   async pdrsQuizListFun(body: { examination_id: string }): Promise<void> {
+    const session = this.quizSession;
     runInAction(() => (this.isQuestionsFailed = false));
     const outcome = await request(this, {
       kind: 'questions',
       call: () => repo().pdrsExumListCall(body),
-      ok: (reply) => {
-        this.examList = reply.data;
-      },
       label: 'question list',
     });
-    if (outcome.kind === 'stale') return;
+    // A list that arrives after its quiz was left or replaced belongs to no exam on screen.
+    if (outcome.kind === 'stale' || session !== this.quizSession) return;
+    if (outcome.kind === 'ok') runInAction(() => (this.examList = outcome.reply.data));
     if (outcome.kind === 'ok' && this.countOfQuestion > 0) {
       this.startTimer(examSeconds(this.examList[0]?.time));
       return;
@@ -493,7 +480,7 @@ export class PdrsController extends Controller {
   /** The quiz page was left: its clock stops and a question list still on its way is dropped. */
   private leaveQuiz(): void {
     this.countdown.cancel();
-    dropRequests(this, 'questions');
+    this.quizSession++;
     this.quizRouteId = undefined;
   }
 
@@ -558,18 +545,23 @@ export class PdrsController extends Controller {
 
   /** Asks for the result the back end computed. */
   async pdrsQuizFinishFun(examinationId: string): Promise<void> {
+    const session = this.quizSession;
     runInAction(() => (this.isResultFailed = false));
     const outcome = await request(this, {
       kind: 'finish',
       call: () => repo().pdrsExamFinishCall({ examination_id: examinationId }),
-      ok: (reply) => {
-        if (!reply.data) return;
-        this.finishData = reply.data;
-        this.isFinished = true;
-      },
       label: 'exam result',
     });
-    if (outcome.kind === 'stale' || this.isFinished) return;
+    if (outcome.kind === 'stale' || session !== this.quizSession) return;
+    const result = outcome.kind === 'ok' ? outcome.reply.data : undefined;
+    if (result) {
+      runInAction(() => {
+        this.finishData = result;
+        this.isFinished = true;
+      });
+      this.update();
+      return;
+    }
     const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
     showAlertToast(message || RESULT_FAILED);
     runInAction(() => (this.isResultFailed = true));

@@ -3,9 +3,10 @@ import { navigator } from '../../core/navigator';
 import type { VehicleInsuranceResponse } from '../../data/models/response/vehicle/vehicle_insurance_check_response';
 import type { VehicleInsuranceCompanyListResponse } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
 import type { VehicleInsurancePaymentResponse } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
-import { showGetSnackbar } from '../../helpers/snackbar';
+import { showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
-import { INSURANCE_NO_REPLY_MESSAGE, type VehicleSearchController } from './vehicle_search_controller';
+import { type VehicleSearchController } from './vehicle_search_controller';
+import { INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_types';
 
 // What the vehicle controller's insurance operations do with their replies. The controller sends the requests
 // (in the order its lookups fire them); this module loads with the first of them, so the start screen does not carry it.

@@ -11,7 +11,8 @@ import { TopBar } from '../../components/top_bar';
 import { CancelIcon } from '../../components/vehicle/vehicle_icons';
 import { TicketController } from '../../controllers/ticket/ticket_controller';
 import { AuthController } from '../../controllers/user/auth_controller';
-import { VehicleSearchController, type InsurancePaymentBody } from '../../controllers/vehicle/vehicle_search_controller';
+import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
+import { type InsurancePaymentBody } from '../../controllers/vehicle/vehicle_insurance_types';
 import { navigator, useRouteEntry } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { usePut } from '../../core/use_put';
@@ -102,7 +103,7 @@ function SubInsurerRow({ form, row }: { form: InsuranceFormState; row: number })
                   size={16}
                   maxLength={100}
                   suffix={<img src={iconUrl('fi_edit.svg')} alt="" />}
-                  onChange={(typed) => form.onchangeFeild(typed, kind, row)}
+                  upperCase
                 />
               </div>
             ))}
