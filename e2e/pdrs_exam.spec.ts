@@ -1,12 +1,11 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import exam from '../demo-backend/fixtures/pdrs_exam.json' with { type: 'json' };
+import { openSignedIn, shown } from './sign_in';
 
 // A professional driver renews an expired category: the invoice, its payment, the timed quiz and its result;
 // then the professional-licence certificate as PDF.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-// Pages under the top one stay in the document, hidden.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const QUESTIONS = 4;
 
 test.beforeEach(async ({ request }) => {
@@ -22,13 +21,7 @@ test.afterEach(async ({ request }) => {
 test('a driver registers for a category, pays, takes the timed quiz and passes; the certificate opens as PDF', async ({ page, request }) => {
   // The invoice poll waits 30 s before its first check: the page's clock is moved on instead of waiting.
   await page.clock.install();
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Тэмүүлэн/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  const tabs = await openSignedIn(page, /Тэмүүлэн/);
   await tabs.getByRole('button', { name: 'Нүүр' }).click();
 
   await shown(page.getByRole('region', { name: 'Онцлох үйлчилгээ' })).getByRole('button', { name: /Мэргэжлийн жолооч/ }).click();
