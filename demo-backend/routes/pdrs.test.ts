@@ -54,6 +54,8 @@ describe('examination', () => {
 
     const result = await post('/pdrs/exam/finish', { examination_id: id });
     expect(result.data).toEqual({ score_threshold: 5, wrong: 1, unchecked: 2, score: 2, is_passed: 0 });
+    // A finished exam is not taken again.
+    expect((await post('/pdrs/exam/questionList', { examination_id: id })).status.code).toBe(400);
     await call('/__test/pdrs/reset');
   });
 

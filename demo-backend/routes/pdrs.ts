@@ -209,6 +209,7 @@ export function pdrsRoutes({ tokens }: DemoContext, apiPrefix: string, store: Pd
     const exam = ownExam(citizenIdOf(c.get('claims')), textOf((await bodyOf(c)).examination_id));
     if (!exam) return c.json(fail(404, EXAM_NOT_FOUND));
     if (exam.startedAt === undefined) return c.json(fail(400, EXAM_NOT_STARTED));
+    if (exam.result) return c.json(fail(400, EXAM_FINISHED));
     const left = Math.max(0, exam.timeSeconds - Math.floor((Date.now() - exam.startedAt) / 1000));
     return c.json(
       ok([
