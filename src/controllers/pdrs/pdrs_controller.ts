@@ -370,7 +370,8 @@ export class PdrsController extends Controller {
     runInAction(() => {
       const invoice = this.payData.invoice;
       if (invoice) this.payData = { ...this.payData, invoice: { ...invoice, is_paid: 1 } };
-      this.wizard.jumpTo(2);
+      // A user who has chosen another category since stays where they are; the paid one opens when chosen again.
+      if (this.invoicedType === this.packageTypeId) this.wizard.jumpTo(2);
     });
     showGetSnackbar(PDRS_PAID_MESSAGE, { sec: 8 });
     this.update();
