@@ -4,7 +4,7 @@ import { Countdown } from '../../core/countdown';
 import { navigator } from '../../core/navigator';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { request, type RequestOutcome, type StatusReply } from '../../core/request';
+import { dropRequests, request, type RequestOutcome, type StatusReply } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { ApiReply } from '../../data/api/api';
 import { CdlCertificateResponse } from '../../data/models/response/pdrs/cdl_certificate_response';
@@ -230,6 +230,44 @@ export class PdrsController extends Controller {
   pdrsCertificateTypeFun(): Promise<void> {
     this.running ??= this.loadDriverRecord().finally(() => (this.running = undefined));
     return this.running;
+  }
+
+  override onSignOut(): void {
+    dropRequests(this, 'driverRecord');
+    this.running = undefined;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isNotFound = true;
+      this.isFailed = false;
+      this.driverData = emptyPdrsCertifcateTypeData();
+    });
+    this.forgetExam();
+    this.update();
+  }
+
+  /** Sign-out: the exam's invoice, quiz, result and certificate belong to the citizen who leaves. */
+  private forgetExam(): void {
+    for (const kind of ['register', 'questions', 'finish', 'cdl']) dropRequests(this, kind);
+    this.payPoll?.stop();
+    this.payPoll = undefined;
+    this.registering = false;
+    this.invoicedType = undefined;
+    this.resetQuiz('');
+    this.quizSession++;
+    runInAction(() => {
+      this.quizRouteId = undefined;
+      this.isTypeSelected = false;
+      this.packageTypeId = 0;
+      this.typePrice = 0;
+      this.typeName = 'Сонгох';
+      this.typeNote = '';
+      this.isPayLoading = true;
+      this.payData = PdrsCertificatePayData.fromJson({});
+      this.isCdlLoading = true;
+      this.isCdlFailed = false;
+      this.cdlCertificate = CdlCertificateResponse.fromJson({});
+      this.wizard.jumpTo(0);
+    });
   }
 
   /** A new attempt after a failed one, with the loader shown again. */

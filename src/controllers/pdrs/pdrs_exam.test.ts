@@ -222,6 +222,15 @@ describe('registration and its invoice poll', () => {
     expect(sentTo('check')).toHaveLength(0);
   });
 
+  it('sign-out forgets the invoice and the choice and stops following the invoice', async () => {
+    const ctrl = await started();
+    await choseAndRegistered(ctrl);
+    ctrl.onSignOut();
+    expect([ctrl.pageIndex, ctrl.isTypeSelected, ctrl.typeName, ctrl.payData.invoice]).toEqual([0, false, 'Сонгох', undefined]);
+    await after(200_000);
+    expect(sentTo('check')).toHaveLength(0);
+  });
+
   it.each([
     ['a refusal shows its message', () => HttpResponse.json({ status: { code: 400, message: 'Энэ ангиллаар шалгалт өгөх боломжгүй' }, data: null }), 'Энэ ангиллаар шалгалт өгөх боломжгүй'],
     ['no reply says so', () => HttpResponse.error(), 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.'],

@@ -1,7 +1,8 @@
+import { NO_REPLY_MESSAGE } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 
 export const INSURANCE_FORM_ROUTE = RouteNames.vehicleInsuranceMandatory;
-export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
+export const INSURANCE_NO_REPLY_MESSAGE = NO_REPLY_MESSAGE;
 
 /** One co-insured person of a limited purchase; a text not typed is sent empty. */
 export interface SubInsurer {

@@ -17,6 +17,11 @@ export const DETAIL_ROUTE = RouteNames.vehSearchDetialPage;
 
 export const PLATE_TYPE: SearchType = { type: 3, title: 'Улсын дугаараар' };
 
+/** The selected search type is the plate number (the plate input shows), else the other-number input. */
+export function searchesByPlate(selected: readonly SearchType[]): boolean {
+  return (selected[0]?.type ?? PLATE_TYPE.type) === PLATE_TYPE.type;
+}
+
 export function initialSearchTypes(): SearchType[] {
   return [{ type: 1, title: 'Гаалийн мэдүүлгийн дугаараар' }, { type: 2, title: 'Арлын дугаараар' }, { ...PLATE_TYPE }];
 }
@@ -25,11 +30,14 @@ export function initialSearchTypes(): SearchType[] {
 export type Category = 'taxInvoice' | 'fineInvoice' | 'roadTollInvoice' | 'inspections' | 'taxes' | 'customs' | 'insurance' | 'fines' | 'ownerHistory';
 
 export const BY_PLATE: readonly Category[] = ['taxInvoice', 'fineInvoice', 'roadTollInvoice', 'inspections', 'taxes', 'customs', 'insurance', 'fines', 'ownerHistory'];
-export const BY_OTHER_NUMBER: readonly Category[] = ['inspections', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'taxes', 'customs', 'insurance'];
+// The found record has its plate, so its owners are asked for too.
+export const BY_OTHER_NUMBER: readonly Category[] = ['inspections', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'taxes', 'customs', 'insurance', 'ownerHistory'];
 export const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'roadTollInvoice', 'fines', 'fineInvoice', 'ownerHistory'];
 export const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
 
 export const ERROR_RED = 0xfffc736a;
+/** the background of banners for a refused request */
+export const ERROR_BANNER = 0x89b62218;
 
 // Invoices before any reply; written here so that the reply models stay out of the start bundle.
 export const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });
