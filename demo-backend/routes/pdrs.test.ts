@@ -9,7 +9,7 @@ import { EXAM_NOT_PAID, TYPE_NOT_OPEN } from './pdrs';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { status: { code: number; message: string }; data?: any; url?: string | null };
 
-const app = createApp({ jwtSecret: 'k' });
+const app = createApp({ jwtSecret: 'k', testRoutes: true });
 const sign = (sub: string) => createTokens('k').sign({ sub, role: 'citizen' }, 600);
 const driver = sign('citizen-1001');
 const noLicence = sign('citizen-1002');

@@ -1,5 +1,10 @@
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
+import { runInAction } from 'mobx';
+import { navigator } from '../../core/navigator';
 import { logger } from '../../utils/logger';
+import { showGetSnackbar } from '../overlay_views';
+import { INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
+import type { VehicleSearchController } from './vehicle_search_controller';
 import { vehicleRepository } from './vehicle_lookup';
 
 // Apart from the insurance types: the reply handling imports those, and a loader beside them would close a cycle.
@@ -33,5 +38,29 @@ export async function viaInsuranceOps<R>(
   } catch (error) {
     logger.warn(`${label} failed`, error);
     unloaded?.();
+  }
+}
+
+/**
+ * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
+ * is dropped at once, so that page waits for this one. A purchase under way makes a second one a no-op.
+ */
+export async function purchaseInsurance(ctrl: VehicleSearchController, body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
+  if (ctrl.isInsurancePurchasing) return;
+  runInAction(() => {
+    ctrl.isInsurancePurchasing = true;
+    ctrl.insuranceInvoice = {};
+    ctrl.isInsuranceInvoiceLoading = true;
+  });
+  ctrl.update();
+  try {
+    await viaInsuranceOps('insurance purchase', (repo) => repo.vehicleInsurancePaymentCall(body), (ops, request) => ops.vehicleInsurancePayment(ctrl, request, invoiceScreenId), () => {
+      // Without its reply handling the invoice page would wait for ever: close it and say why.
+      if (invoiceScreenId !== undefined && navigator.current?.id === invoiceScreenId) navigator.back();
+      showGetSnackbar(INSURANCE_NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: 0x89b62218, sec: 4 });
+    });
+  } finally {
+    runInAction(() => (ctrl.isInsurancePurchasing = false));
+    ctrl.update();
   }
 }

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { PenaltyPayGeregeData } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
 import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
@@ -53,4 +54,26 @@ export function loadVehicleRepository(): Promise<typeof import('../../data/servi
 export async function vehicleRepository(): Promise<VehicleRepository> {
   const repo = await loadVehicleRepository();
   return new repo.VehicleRepository();
+}
+
+/** The categories of the shown vehicle whose last load got no reply or an unreadable one. */
+export class FailedLoads {
+  failed: readonly Category[] = [];
+
+  constructor() {
+    makeObservable(this, { failed: observableRef, mark: action, clear: action });
+  }
+
+  has(category: Category): boolean {
+    return this.failed.includes(category);
+  }
+
+  mark(category: Category, failed: boolean): void {
+    const others = this.failed.filter((c) => c !== category);
+    this.failed = failed ? [...others, category] : others;
+  }
+
+  clear(): void {
+    this.failed = [];
+  }
 }

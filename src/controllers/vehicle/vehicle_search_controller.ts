@@ -23,9 +23,9 @@ import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
-import { PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
-import { viaInsuranceOps } from './vehicle_insurance_loader';
-import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
+import { FailedLoads, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
+import { purchaseInsurance, viaInsuranceOps } from './vehicle_insurance_loader';
+import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
 import { FeePolls } from './vehicle_fee_polls';
 import { displayBody, FEES, isFeeKind, PAID_MESSAGE, payerBody, type FeeKind, type InvoiceBody } from './vehicle_fees';
 
@@ -75,6 +75,8 @@ export class VehicleSearchController extends Controller {
   private invoiceSeq = 0;
   /** the lookup whose vehicle is held; category replies of any other lookup are dropped */
   private shownLookup = 0;
+  /** categories of the shown vehicle whose last load failed */
+  readonly failedLoads = new FailedLoads();
   /** the fee payments being followed up */
   readonly fees = new FeePolls(this, (invoiceId) => this.paymentCheck.checkPaymentGerege(invoiceId));
 
@@ -232,6 +234,12 @@ export class VehicleSearchController extends Controller {
     if (navigator.current?.routeName === FEES[word].route) navigator.back();
   }
 
+  /** Loads a category of the shown vehicle again after a failed load. */
+  retryCategory(category: Category): void {
+    this.failedLoads.mark(category, false);
+    this.startCategories(this.vehicleData?.plate_no, [category]);
+  }
+
   /** Whether a payment of this fee is being followed up for the vehicle shown. */
   isPolling(kind: FeeKind): boolean {
     return this.fees.isPolling(kind, this.currentPlate);
@@ -240,9 +248,10 @@ export class VehicleSearchController extends Controller {
   /** The vehicle's insurance contracts; the badge counts those not in force. */
   vehicleInsuranceCheckFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
-    return viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) =>
-      ops.vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup),
-    );
+    const stillShown = () => lookup === this.shownLookup;
+    return viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) => ops.vehicleInsuranceCheck(this, request, stillShown), () => {
+      if (stillShown()) this.failedLoads.mark('insurance', true);
+    });
   }
 
   /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
@@ -273,24 +282,8 @@ export class VehicleSearchController extends Controller {
    * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
    * is dropped at once, so that page waits for this one. A purchase under way makes a second one a no-op.
    */
-  async vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
-    if (this.isInsurancePurchasing) return;
-    runInAction(() => {
-      this.isInsurancePurchasing = true;
-      this.insuranceInvoice = {};
-      this.isInsuranceInvoiceLoading = true;
-    });
-    this.update();
-    try {
-      await viaInsuranceOps('insurance purchase', (repo) => repo.vehicleInsurancePaymentCall(body), (ops, request) => ops.vehicleInsurancePayment(this, request, invoiceScreenId), () => {
-        // Without its reply handling the invoice page would wait for ever: close it and say why.
-        if (invoiceScreenId !== undefined && navigator.current?.id === invoiceScreenId) navigator.back();
-        showGetSnackbar(INSURANCE_NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: 0x89b62218, sec: 4 });
-      });
-    } finally {
-      runInAction(() => (this.isInsurancePurchasing = false));
-      this.update();
-    }
+  vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
+    return purchaseInsurance(this, body, invoiceScreenId);
   }
 
   /** Makes the given one-entry list the selected search type and opens the search screen (unless it is open). */
@@ -325,7 +318,7 @@ export class VehicleSearchController extends Controller {
   // Each invoice load stores a 200 reply's invoice (when it still belongs to the held vehicle) with its badge,
   // and hands the invoice to the caller, so that a payment follows exactly the invoice its request returned.
   vehicleTaxPayGerege(body: InvoiceBody, onFailure?: (message: string) => void): Promise<TaxPayGeregeData | undefined> {
-    return this.loadInvoice('tax', (repo) => repo.vehicleTaxGeregeCall(body), onFailure, (invoice) => {
+    return this.loadInvoice('taxInvoice', (repo) => repo.vehicleTaxGeregeCall(body), onFailure, (invoice) => {
       const count = invoice.count;
       runInAction(() => (this.taxInvoice = invoice));
       this.taxBadge = typeof count === 'number' ? String(count) : '0';
@@ -333,14 +326,14 @@ export class VehicleSearchController extends Controller {
   }
 
   vehiclePenaltyGerege(body: InvoiceBody, onFailure?: (message: string) => void): Promise<PenaltyPayGeregeData | undefined> {
-    return this.loadInvoice('fines', (repo) => repo.vehiclePenaltyGeregeCall(body), onFailure, (invoice) => {
+    return this.loadInvoice('fineInvoice', (repo) => repo.vehiclePenaltyGeregeCall(body), onFailure, (invoice) => {
       runInAction(() => (this.fineInvoice = invoice));
       this.fineBadge = String(invoice.penalties.length);
     });
   }
 
   vehicleWayPayFun(body: InvoiceBody, onFailure?: (message: string) => void): Promise<VehicleWayData | undefined> {
-    return this.loadInvoice('road toll', (repo) => repo.vehicleWayPayFunCall(body), onFailure, (invoice) => {
+    return this.loadInvoice('roadTollInvoice', (repo) => repo.vehicleWayPayFunCall(body), onFailure, (invoice) => {
       runInAction(() => (this.roadTollInvoice = invoice));
       this.roadTollBadge = String(invoice.items.length);
     });
@@ -348,7 +341,7 @@ export class VehicleSearchController extends Controller {
 
   /** One fee invoice: applied, with its badge, only while the lookup that asked for it is the one shown. */
   private async loadInvoice<T>(
-    label: string,
+    category: Category,
     call: (repo: VehicleRepository) => Promise<StatusReply & { data?: T }>,
     onFailure: ((message: string) => void) | undefined,
     apply: (invoice: T) => void,
@@ -358,13 +351,15 @@ export class VehicleSearchController extends Controller {
     // Each invoice load is its own kind: a payer's invoice must not drop the display invoice of the same fee.
     const outcome = await request(this, {
       kind: `invoice ${++this.invoiceSeq}`,
-      label: `${label} invoice load`,
+      label: `${category} load`,
       call: async () => call(await vehicleRepository()),
       ok: (reply) => {
         invoice = reply.data ?? undefined;
         if (invoice !== undefined && lookup === this.shownLookup) apply(invoice);
       },
     });
+    // The tab's own invoice (no failure handler: a payer's load reports through its handler instead).
+    if (onFailure === undefined && lookup === this.shownLookup) this.failedLoads.mark(category, outcome.kind === 'failed');
     const failure = failureMessageOf(outcome, invoice !== undefined);
     if (failure !== undefined) onFailure?.(failure);
     return invoice;
@@ -380,6 +375,7 @@ export class VehicleSearchController extends Controller {
       ok: (reply) => {
         if (lookup === this.shownLookup) apply(reply);
       },
+      failed: () => lookup === this.shownLookup && this.failedLoads.mark(category, true),
     });
   }
 
@@ -410,6 +406,7 @@ export class VehicleSearchController extends Controller {
   private showVehicle(record: VehicleData, plate: string | undefined, seq: number): void {
     runInAction(() => {
       this.shownLookup = seq;
+      this.failedLoads.clear();
       this.vehicleData = record;
       this.isVehicleLoading = false;
       this.currentPlate = plate;

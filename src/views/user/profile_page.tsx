@@ -66,6 +66,9 @@ const VehicleStrip = observer(function VehicleStrip({ vehicles }: { vehicles: Ve
       </div>
     );
   }
+  if (vehicles.myVehicles.length === 0 && vehicles.isMyVehiclesFailed) {
+    return <RetryView message="Тээврийн хэрэгслийн мэдээллийг авч чадсангүй." onRetry={() => void vehicles.retryMyVehicleList()} style={{ minHeight: height }} />;
+  }
   if (vehicles.myVehicles.length === 0) {
     return (
       <div style={{ minHeight: height }}>
