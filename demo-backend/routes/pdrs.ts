@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { API_PREFIX, type DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
 import { bankLinks } from './insurance';
-import { qrPng } from './insurance_qr';
+import { qrPng } from '../documents/qr';
 import type { OrderInvoices } from './payment_check';
 import { citizenIdOf } from './user_account';
 
