@@ -75,9 +75,9 @@ export function createApp(options: AppOptions = {}): Hono {
   mountAccountRoutes({ api, app, ctx });
   mountHomeRoutes({ api, app });
   mountNotificationRoutes({ api, app, ctx });
-  mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
   const vehicleArea = mountVehicleRoutes({ api, app, ctx });
+  mountPdrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
   mountTicketRoutes({ api, app, orders: vehicleArea.orders });
   mountMvisRoutes({ api, app, ctx, orders: vehicleArea.orders });
