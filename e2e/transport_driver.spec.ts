@@ -1,26 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedIn, shown } from './sign_in';
 
 // Freight-driver registration: a professional driver's data, a port and company request, its cancellation.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-// Pages under the top one stay in the document, hidden.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/teever/reset`);
   await request.post(`${backend}/__test/account/reset`);
 });
-
-async function signIn(page: Page, citizen: RegExp) {
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: citizen }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
-  return tabs;
-}
 
 async function openFromCatalogue(page: Page, tabs: Locator) {
   await tabs.getByRole('button', { name: 'Үйлчилгээ' }).click();
@@ -32,7 +20,7 @@ async function openFromCatalogue(page: Page, tabs: Locator) {
 const banner = (page: Page, message: string) => page.getByText(message, { exact: true });
 
 test('a driver registers with a company at a port, sees the request state and cancels it', async ({ page }) => {
-  const tabs = await signIn(page, /Тэмүүлэн/);
+  const tabs = await openSignedIn(page, /Тэмүүлэн/);
   await openFromCatalogue(page, tabs);
 
   const photo = shown(page.getByRole('img', { name: 'Жолоочийн зураг' }));
@@ -70,8 +58,7 @@ test('a driver registers with a company at a port, sees the request state and ca
 });
 
 test('a citizen without a professional licence sees the error view', async ({ page }) => {
-  await signIn(page, /Мөнх-Эрдэнэ/);
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
+  const tabs = await openSignedIn(page, /Мөнх-Эрдэнэ/);
   await openFromCatalogue(page, tabs);
   await expect(shown(page.getByText('Таны мэргэшсэн жолоочийн үнэмлэхний мэдээлэл олдсонгүй'))).toBeVisible();
   await expect(shown(page.getByText('Алдаа', { exact: true }))).toBeVisible();
