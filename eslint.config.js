@@ -33,6 +33,9 @@ const deviceGlobalMessage = 'Device globals are used through src/platform (or th
 const deviceGlobalProperties = deviceGlobals.flatMap((property) =>
   ['window', 'globalThis', 'self'].map((object) => ({ object, property, message: deviceGlobalMessage })),
 );
+// One build of the schema library for every reply model, the small one the start path can afford.
+const classicZod = { name: 'zod', message: 'Use "zod/mini": the full build would weigh on every chunk with a reply model.' };
+
 const storeGlobals = [{ name: 'localStorage', message: 'Use src/platform/device_store.' }];
 const storeProperties = [
   { object: 'window', property: 'open', message: 'Use src/platform/external_link.' },
@@ -88,7 +91,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: devicePlugins, message: 'Device plugins are used through src/platform only.' }] }],
+      'no-restricted-imports': ['error', { paths: [classicZod], patterns: [{ group: devicePlugins, message: 'Device plugins are used through src/platform only.' }] }],
       'no-restricted-globals': ['error', ...storeGlobals, ...deviceGlobals.map((name) => ({ name, message: deviceGlobalMessage }))],
       'no-restricted-properties': ['error', ...storeProperties, ...deviceGlobalProperties],
     },
@@ -106,7 +109,7 @@ export default tseslint.config(
     // Views read controllers; only controllers call repositories.
     files: ['src/views/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
+      'no-restricted-imports': ['error', { paths: [classicZod], patterns: [
         { group: devicePlugins, message: 'Device plugins are used through src/platform only.' },
         { group: ['**/data/api/*', '**/data/service/*'], message: 'Views go through controllers.' },
       ] }],

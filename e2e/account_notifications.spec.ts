@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedIn } from './sign_in';
 
 // A signed-in citizen opens the inbox from the bell, reads one notification and deletes another.
 
@@ -11,13 +12,7 @@ test.afterEach(async ({ request }) => {
 });
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Сарангэрэл/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  const tabs = await openSignedIn(page, /Сарангэрэл/);
   return tabs;
 }
 

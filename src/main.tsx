@@ -1,3 +1,4 @@
+import './zod_config';
 import { RouteNames } from './routes/route_names';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,6 +10,7 @@ import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
 import { MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
+import { watchUnhandledErrors } from './platform/unhandled_errors';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
 import { preloadAppFonts } from './platform/fonts';
@@ -18,6 +20,7 @@ import { runStartup } from './startup';
 import './fonts.css';
 import './styles.css';
 
+watchUnhandledErrors();
 bindPushAccount(pushAccount);
 
 void runStartup({

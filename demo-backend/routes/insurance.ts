@@ -4,7 +4,7 @@ import insuranceFixture from '../fixtures/insurance.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
-import { qrPng } from './insurance_qr';
+import { qrPng } from '../documents/qr';
 
 // Mandatory vehicle insurance: a vehicle's contracts, the insurance companies, and the invoice of a purchase
 // with its QPay QR picture and bank-application links. No payment check follows an insurance invoice.
@@ -55,7 +55,8 @@ function companyRecord(company: Company, requestUrl: string): Json {
   };
 }
 
-function bankLinks(requestUrl: string, qrText: string): Json[] {
+/** The bank applications of a QPay invoice, each a link that carries the QR text. */
+export function bankLinks(requestUrl: string, qrText: string): Json[] {
   return banksFixture.map((bank) => ({
     name: bank.name,
     description: bank.description,

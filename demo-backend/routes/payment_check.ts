@@ -16,7 +16,8 @@ export interface OrderInvoice {
 }
 
 export interface OrderInvoices {
-  register(orderCode: string, totalAmount: number, note?: string): OrderInvoice;
+  /** `payAfterMs`: the invoice turns paid by itself that long after it was made out (the demo's stand-in payer) */
+  register(orderCode: string, totalAmount: number, note?: string, options?: { payAfterMs?: number }): OrderInvoice;
   markPaid(orderCode: string): OrderInvoice | undefined;
   find(orderCode: string): OrderInvoice | undefined;
   clear(): void;
@@ -24,10 +25,17 @@ export interface OrderInvoices {
 
 export function createOrderInvoices(now: () => number = Date.now): OrderInvoices {
   const invoices = new Map<string, OrderInvoice>();
+  const payAt = new Map<string, number>();
   let nextId = 70_001;
   const stamp = () => new Date(now()).toISOString();
+  const markPaid = (orderCode: string) => {
+    const invoice = invoices.get(orderCode);
+    payAt.delete(orderCode);
+    if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
+    return invoice;
+  };
   return {
-    register(orderCode, totalAmount, note = '') {
+    register(orderCode, totalAmount, note = '', options = {}) {
       const invoice: OrderInvoice = {
         id: String(nextId++),
         order_code: orderCode,
@@ -39,15 +47,19 @@ export function createOrderInvoices(now: () => number = Date.now): OrderInvoices
         updated_at: stamp(),
       };
       invoices.set(orderCode, invoice);
+      if (options.payAfterMs !== undefined) payAt.set(orderCode, now() + options.payAfterMs);
       return invoice;
     },
-    markPaid(orderCode) {
-      const invoice = invoices.get(orderCode);
-      if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
-      return invoice;
+    markPaid,
+    find(orderCode) {
+      const due = payAt.get(orderCode);
+      if (due !== undefined && now() >= due) markPaid(orderCode);
+      return invoices.get(orderCode);
     },
-    find: (orderCode) => invoices.get(orderCode),
-    clear: () => invoices.clear(),
+    clear: () => {
+      invoices.clear();
+      payAt.clear();
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import { overlays } from '../core/overlays';
 import type { UpdateDialogProps } from '../components/home/update_dialog';
+import { PaymentSuccessDialog } from '../components/payment_success_dialog';
 
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
@@ -14,4 +15,14 @@ export { showAlertToast } from '../helpers/toast';
 export async function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
   const { UpdateDialog } = await import('../components/home/update_dialog');
   return overlays.showDialog(() => <UpdateDialog {...props} />, { dismissible: true });
+}
+
+/**
+ * The dialog of a paid invoice; a tap outside does not close it. Settles true when "Ok" closed it (the caller
+ * then leaves its flow), false when it was closed some other way.
+ */
+export function showPaymentSuccessDialog(): Promise<boolean> {
+  return overlays
+    .showDialog<boolean>((close) => <PaymentSuccessDialog onOk={() => close(true)} />, { dismissible: false })
+    .then((result) => result === true);
 }

@@ -2,7 +2,7 @@ import { RouteNames } from '../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { iconUrl } from '../assets/icons';
-import { EmptyFailureNoInternetView } from '../components/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView, preloadNoInternetAnimation } from '../components/empty_failure_no_internet_view';
 import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { AuthController, authController } from '../controllers/user/auth_controller';
@@ -80,6 +80,8 @@ export const LandingPage = observer(function LandingPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The start-up check has just passed online; later, offline, the no-internet view could not fetch it.
+    preloadNoInternetAnimation();
     if (isStoredGuest(session.role)) return;
     void authController().getUserDataCall();
     if (registry.isRegistered(AuthController)) void registry.find(AuthController).userNotificationListFun();

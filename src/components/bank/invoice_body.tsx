@@ -3,12 +3,21 @@ import { colors } from '../../theme';
 import { MyText } from '../my_text';
 import { BankAppGrid, type BankAppLink } from './bank_app_tile';
 
+export interface InvoiceBodyProps {
+  qr: ReactNode;
+  amountText: string | undefined;
+  banks: readonly BankAppLink[];
+  /** scrolls with the body, above the pay prompt */
+  header?: ReactNode;
+}
+
 /** The shared body of an invoice screen: the pay prompt, the QR picture, the amount and the bank applications. */
-export function InvoiceBody({ qr, amountText, banks }: { qr: ReactNode; amountText: string | undefined; banks: readonly BankAppLink[] }) {
+export function InvoiceBody({ qr, amountText, banks, header }: InvoiceBodyProps) {
   return (
     // The scrolling box holds an unconstrained column, so that no line is squeezed when the content is taller.
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+        {header}
         <div style={{ padding: '0 16px' }}>
           <MyText
             text="Та доорхи qr кодыг уншуулж эсвэл өөрийн ашигладаг банкны апп-ыг сонгон төлбөрөө төлнө үү"

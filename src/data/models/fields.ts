@@ -76,7 +76,7 @@ function isJsonValue(value: unknown): value is JsonValue {
 }
 
 /** Any JSON value. */
-export const jsonValue = z.custom<JsonValue>(isJsonValue, 'expected a JSON value');
+const jsonValue = z.custom<JsonValue>(isJsonValue, 'expected a JSON value');
 
 /** Any JSON value; missing or null → absent. */
 export const optAnyJson = lenient(jsonValue);

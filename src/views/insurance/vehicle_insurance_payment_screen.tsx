@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { InvoiceBody } from '../../components/bank/invoice_body';
-import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
+import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
 import { TopBar } from '../../components/top_bar';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
@@ -10,23 +10,6 @@ import { usePut } from '../../core/use_put';
 import { Formatter } from '../../helpers/formatter';
 import { argb, colors } from '../../theme';
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-/** The QR picture of the invoice as an inline PNG address; undefined when the text is no base64-encoded PNG. */
-export function qrPictureUrl(qrImage: string | undefined): string | undefined {
-  if (qrImage === undefined) return undefined;
-  const compact = qrImage.replace(/\s+/g, '');
-  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined;
-  let head: string;
-  try {
-    head = atob(compact.slice(0, 12));
-  } catch {
-    return undefined;
-  }
-  const isPng = PNG_SIGNATURE.every((byte, i) => head.charCodeAt(i) === byte);
-  return isPng ? `data:image/png;base64,${compact}` : undefined;
-}
-
 const Body = observer(function Body({ ctrl }: { ctrl: VehicleSearchController }) {
   void ctrl.updateCount;
   if (ctrl.isInsuranceInvoiceLoading) return <Loader barrierColor={argb(0xfff5f6fa)} />;
@@ -34,7 +17,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: VehicleSearchController })
   const qpay = invoice.qpay;
   return (
     <InvoiceBody
-      qr={<img src={qrPictureUrl(qpay?.qr_image) ?? placeholderQrPictureUrl} alt="qr code" style={{ height: '20vh', width: 'auto' }} />}
+      qr={<QrPicture qrImage={qpay?.qr_image} />}
       amountText={invoice.amount !== undefined ? `${Formatter.moneyFormatter(invoice.amount)} (MNT)` : undefined}
       banks={qpay?.urls ?? []}
     />
