@@ -1,4 +1,3 @@
-import './zod_config';
 import { RouteNames } from './routes/route_names';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

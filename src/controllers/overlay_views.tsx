@@ -1,6 +1,5 @@
 import { overlays } from '../core/overlays';
 import type { UpdateDialogProps } from '../components/home/update_dialog';
-import { PaymentSuccessDialog } from '../components/payment_success_dialog';
 
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
@@ -21,8 +20,9 @@ export async function showUpdateDialog(props: UpdateDialogProps): Promise<unknow
  * The dialog of a paid invoice; a tap outside does not close it. Settles true when "Ok" closed it (the caller
  * then leaves its flow), false when it was closed some other way.
  */
-export function showPaymentSuccessDialog(): Promise<boolean> {
-  return overlays
-    .showDialog<boolean>((close) => <PaymentSuccessDialog onOk={() => close(true)} />, { dismissible: false })
-    .then((result) => result === true);
+export async function showPaymentSuccessDialog(): Promise<boolean> {
+  // loaded with the first paid invoice, off the start path
+  const { PaymentSuccessDialog } = await import('../components/payment_success_dialog');
+  const result = await overlays.showDialog<boolean>((close) => <PaymentSuccessDialog onOk={() => close(true)} />, { dismissible: false });
+  return result === true;
 }

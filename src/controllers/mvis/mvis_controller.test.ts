@@ -27,6 +27,8 @@ beforeAll(async () => {
   // The repository loads on first use; load it up front so that a cold import does not eat a case's wait.
   await import('../../data/service/mvis_repo');
   await import('../../data/service/pdrs_repo');
+  // so is the paid-invoice dialog
+  await import('../../components/payment_success_dialog');
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);

@@ -20,6 +20,8 @@
  * start-up decodes (guest token, version check), keeping the full library off the start path. The other models'
  * `z.object` from "zod" takes these fields as they are.
  */
+// first: the schema library's settings hold for the schemas made below and in every model
+import '../../zod_config';
 import { z } from 'zod/mini';
 // Named imports, not the `z.core` namespace, so that the bundle keeps only the parts used.
 import { $ZodObject, type $ZodError, type $ZodType } from 'zod/v4/core';
