@@ -2,6 +2,7 @@
 // Chromium as the end-to-end tests launch it, and one vehicle lookup.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 export const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -21,6 +22,18 @@ async function waitFor(url) {
     await sleep(250);
   }
   throw new Error(`${url} did not come up`);
+}
+
+/** A port nobody listens on now, from the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(String(port)));
+    });
+  });
 }
 
 /**
