@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
+  readonly VITE_SIGNING_APP_STORE_URL?: string;
 }

@@ -16,7 +16,7 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
+import { NO_REPLY_MESSAGE, showGetSnackbar } from '../../helpers/snackbar';
 import { showAlertToast } from '../../helpers/toast';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -48,6 +48,11 @@ const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'i
 
 const ERROR_RED = 0xfffc736a;
 
+/** The three counts of unpaid fees shown on the tabs; each is known once its invoice reply for the held vehicle came. */
+export type FeeCount = 'tax' | 'fines' | 'roadToll';
+export type FeeCountState = 'waiting' | 'ready' | 'failed';
+const countsWaiting = (): Record<FeeCount, FeeCountState> => ({ tax: 'waiting', fines: 'waiting', roadToll: 'waiting' });
+
 // Invoices before any reply; written here so that the reply models stay out of the start bundle.
 const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });
 const emptyPenaltyPayGeregeData = (): PenaltyPayGeregeData => ({ penalties: [] });
@@ -65,7 +70,7 @@ async function vehicleRepository(): Promise<VehicleRepository> {
 }
 
 export const INSURANCE_FORM_ROUTE = '/vehicleInsuranceMandatory';
-export const INSURANCE_NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
+export const INSURANCE_NO_REPLY_MESSAGE = NO_REPLY_MESSAGE;
 
 /** The reply handling of the insurance operations, loaded with their first use. */
 function insuranceOps(): Promise<typeof import('./vehicle_insurance_ops')> {
@@ -173,6 +178,8 @@ export class VehicleSearchController extends Controller {
   taxBadge = '0';
   fineBadge = '0';
   roadTollBadge = '0';
+  /** whether each badge above holds the held vehicle's count: waiting for its reply, ready, or failed (no or a refused reply) */
+  feeCounts: Record<FeeCount, FeeCountState> = countsWaiting();
   insuranceBadge = '0';
   chosenCompanyId: number | undefined = undefined;
   driverLimit: number | undefined = undefined;
@@ -220,6 +227,7 @@ export class VehicleSearchController extends Controller {
       isInsuranceInvoiceLoading: observable,
       isInsurancePurchasing: observable,
       lookupsRunning: observable,
+      feeCounts: observableRef,
       clearTextInput: action,
     });
   }
@@ -276,10 +284,15 @@ export class VehicleSearchController extends Controller {
     this.update();
   }
 
-  /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
-  async vehicleSearchVrs(plate: string): Promise<void> {
+  /**
+   * The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote
+   * it. Resolves with the reply, or undefined when there was none or a later lookup replaced it.
+   */
+  async vehicleSearchVrs(plate: string): Promise<VehicleSearchResponse | undefined> {
+    let reply: VehicleSearchResponse | undefined;
     try {
       const found = await this.findVehicle(plate);
+      reply = found?.reply;
       if (found && found.reply.status?.code === 200 && found.reply.data) {
         this.showVehicle(found.reply.data, plate, found.seq);
         this.startCategories(found.reply.data.plate_no, FOR_TRANSFER);
@@ -288,6 +301,7 @@ export class VehicleSearchController extends Controller {
       logger.warn('transfer vehicle lookup failed', error);
     }
     this.update();
+    return reply;
   }
 
   /** The signed-in user's own vehicles. */
@@ -517,7 +531,7 @@ export class VehicleSearchController extends Controller {
   // Each invoice load stores a 200 reply's invoice (when it still belongs to the held vehicle) with its badge,
   // and hands the invoice to the caller, so that a payment follows exactly the invoice its request returned.
   private loadTaxInvoice(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
-    return this.loadInvoice('tax', (repo) => repo.vehicleTaxGeregeCall(body), (invoice) => {
+    return this.loadInvoice('tax', 'tax', (repo) => repo.vehicleTaxGeregeCall(body), (invoice) => {
       const count = invoice.count;
       runInAction(() => (this.taxInvoice = invoice));
       this.taxBadge = typeof count === 'number' ? String(count) : '0';
@@ -525,14 +539,14 @@ export class VehicleSearchController extends Controller {
   }
 
   private loadFineInvoice(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
-    return this.loadInvoice('fines', (repo) => repo.vehiclePenaltyGeregeCall(body), (invoice) => {
+    return this.loadInvoice('fines', 'fines', (repo) => repo.vehiclePenaltyGeregeCall(body), (invoice) => {
       runInAction(() => (this.fineInvoice = invoice));
       this.fineBadge = String(invoice.penalties.length);
     });
   }
 
   private loadRoadTollInvoice(body: InvoiceBody): Promise<VehicleWayData | undefined> {
-    return this.loadInvoice('road toll', (repo) => repo.vehicleWayPayFunCall(body), (invoice) => {
+    return this.loadInvoice('road toll', 'roadToll', (repo) => repo.vehicleWayPayFunCall(body), (invoice) => {
       runInAction(() => (this.roadTollInvoice = invoice));
       this.roadTollBadge = String(invoice.items.length);
     });
@@ -541,25 +555,31 @@ export class VehicleSearchController extends Controller {
   /** One fee invoice: applied, with its badge, only while the lookup that asked for it is the one shown. */
   private async loadInvoice<T>(
     label: string,
+    count: FeeCount,
     call: (repo: VehicleRepository) => Promise<{ status?: { code?: number }; data?: T }>,
     apply: (invoice: T) => void,
   ): Promise<T | undefined> {
     const lookup = this.shownLookup;
+    const settle = (state: FeeCountState) => {
+      if (lookup === this.shownLookup) runInAction(() => (this.feeCounts = { ...this.feeCounts, [count]: state }));
+    };
     let reply: { status?: { code?: number }; data?: T };
     try {
       reply = await call(await vehicleRepository());
     } catch (error) {
       logger.warn(`${label} invoice load failed`, error);
+      settle('failed');
       return undefined;
     }
-    if (reply.status?.code !== 200) {
+    const invoice = reply.status?.code === 200 ? reply.data : undefined;
+    if (!invoice) {
+      settle('failed');
       this.update();
       return undefined;
     }
-    const invoice = reply.data;
-    if (!invoice) return undefined;
     if (lookup === this.shownLookup) {
       apply(invoice);
+      settle('ready');
       this.update();
     }
     return invoice;
@@ -661,6 +681,7 @@ export class VehicleSearchController extends Controller {
     this.fineBadge = '0';
     this.roadTollBadge = '0';
     this.insuranceBadge = '0';
+    runInAction(() => (this.feeCounts = countsWaiting()));
   }
 
   /** Fires the category requests together, without waiting for any of them. */
