@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { InvoiceBody } from '../../components/bank/invoice_body';
+import { qrPictureUrl } from '../../components/bank/qr_picture';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { Loader } from '../../components/loader';
 import { TopBar } from '../../components/top_bar';
@@ -9,23 +10,6 @@ import { VehicleSearchController } from '../../controllers/vehicle/vehicle_searc
 import { usePut } from '../../core/use_put';
 import { Formatter } from '../../helpers/formatter';
 import { argb, colors } from '../../theme';
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-/** The QR picture of the invoice as an inline PNG address; undefined when the text is no base64-encoded PNG. */
-export function qrPictureUrl(qrImage: string | undefined): string | undefined {
-  if (qrImage === undefined) return undefined;
-  const compact = qrImage.replace(/\s+/g, '');
-  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined;
-  let head: string;
-  try {
-    head = atob(compact.slice(0, 12));
-  } catch {
-    return undefined;
-  }
-  const isPng = PNG_SIGNATURE.every((byte, i) => head.charCodeAt(i) === byte);
-  return isPng ? `data:image/png;base64,${compact}` : undefined;
-}
 
 const Body = observer(function Body({ ctrl }: { ctrl: VehicleSearchController }) {
   void ctrl.updateCount;

@@ -1,0 +1,16 @@
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The QR picture of an invoice as an inline PNG address; undefined when the text is no base64-encoded PNG. */
+export function qrPictureUrl(qrImage: string | undefined): string | undefined {
+  if (qrImage === undefined) return undefined;
+  const compact = qrImage.replace(/\s+/g, '');
+  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined;
+  let head: string;
+  try {
+    head = atob(compact.slice(0, 12));
+  } catch {
+    return undefined;
+  }
+  const isPng = PNG_SIGNATURE.every((byte, i) => head.charCodeAt(i) === byte);
+  return isPng ? `data:image/png;base64,${compact}` : undefined;
+}
