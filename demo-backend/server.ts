@@ -10,6 +10,7 @@ import { mountNotificationRoutes } from './routes/notification';
 import { mountVehicleRoutes } from './routes/vehicle';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
+import { mountVrsRoutes } from './routes/vrs';
 import { createTokens, secretFromEnv, type Tokens } from './tokens';
 
 export const API_PREFIX = '/velmora-backend/api/v1';
@@ -63,7 +64,8 @@ export function createApp(options: AppOptions = {}): Hono {
   mountNotificationRoutes({ api, app, ctx });
   mountPdrsRoutes({ api, ctx });
   mountDocumentRoutes({ api, ctx });
-  mountVehicleRoutes({ api, app, ctx });
+  const vehicleArea = mountVehicleRoutes({ api, app, ctx });
+  mountVrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
   app.route(API_PREFIX, api);
   app.route('/__test', testControlRoutes(ctx));

@@ -55,7 +55,8 @@ function companyRecord(company: Company, requestUrl: string): Json {
   };
 }
 
-function bankLinks(requestUrl: string, qrText: string): Json[] {
+/** The QPay bank-application links of an invoice: each bank's logo served here and its app's deep link. */
+export function bankLinks(requestUrl: string, qrText: string): Json[] {
   return banksFixture.map((bank) => ({
     name: bank.name,
     description: bank.description,

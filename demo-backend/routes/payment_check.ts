@@ -16,7 +16,8 @@ export interface OrderInvoice {
 }
 
 export interface OrderInvoices {
-  register(orderCode: string, totalAmount: number, note?: string): OrderInvoice;
+  /** `payAfterMs`: the invoice turns paid by itself that long after it was made (the test control pays it sooner) */
+  register(orderCode: string, totalAmount: number, note?: string, payAfterMs?: number): OrderInvoice;
   markPaid(orderCode: string): OrderInvoice | undefined;
   find(orderCode: string): OrderInvoice | undefined;
   clear(): void;
@@ -24,10 +25,16 @@ export interface OrderInvoices {
 
 export function createOrderInvoices(now: () => number = Date.now): OrderInvoices {
   const invoices = new Map<string, OrderInvoice>();
+  const paysAt = new Map<string, number>();
   let nextId = 70_001;
   const stamp = () => new Date(now()).toISOString();
+  const markPaid = (orderCode: string) => {
+    const invoice = invoices.get(orderCode);
+    if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
+    return invoice;
+  };
   return {
-    register(orderCode, totalAmount, note = '') {
+    register(orderCode, totalAmount, note = '', payAfterMs) {
       const invoice: OrderInvoice = {
         id: String(nextId++),
         order_code: orderCode,
@@ -39,15 +46,22 @@ export function createOrderInvoices(now: () => number = Date.now): OrderInvoices
         updated_at: stamp(),
       };
       invoices.set(orderCode, invoice);
+      if (payAfterMs !== undefined) paysAt.set(orderCode, now() + payAfterMs);
       return invoice;
     },
-    markPaid(orderCode) {
-      const invoice = invoices.get(orderCode);
-      if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
-      return invoice;
+    markPaid,
+    find(orderCode) {
+      const due = paysAt.get(orderCode);
+      if (due !== undefined && now() >= due) {
+        paysAt.delete(orderCode);
+        markPaid(orderCode);
+      }
+      return invoices.get(orderCode);
     },
-    find: (orderCode) => invoices.get(orderCode),
-    clear: () => invoices.clear(),
+    clear: () => {
+      invoices.clear();
+      paysAt.clear();
+    },
   };
 }
 
