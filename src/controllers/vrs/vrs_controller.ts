@@ -303,6 +303,8 @@ export class VrsController extends Controller {
   private askCountsAgain(): void {
     const plate = this.chosenPlateNo;
     if (plate === undefined) return;
+    // A refused lookup is not asked again: its page says why and offers the way back.
+    if (this.chosenLookup === 'refused') return;
     if (this.chosenLookup !== 'found') {
       void this.lookUpChosenVehicle(plate);
       return;
