@@ -5,6 +5,7 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { openSigningAppStore } from '../../platform/signing_app_store';
 import { AuthController } from '../user/auth_controller';
 import { loadVehicleRepository, VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import {
@@ -16,6 +17,8 @@ import {
   TAX_MESSAGE,
   VrsController,
 } from './vrs_controller';
+
+vi.mock('../../platform/signing_app_store', () => ({ openSigningAppStore: vi.fn(async () => true) }));
 
 const BASE = '*/velmora-backend/api/v1';
 const server = setupServer();
@@ -73,7 +76,7 @@ beforeEach(() => {
   navigator.start(['/', '/landingPage', '/serviceVrs'].map((name) => ({ name, build: () => null })), '/');
   void navigator.toNamed('/serviceVrs');
   setBrowserOnlineForTests(true);
-  vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as Window);
+  vi.mocked(openSigningAppStore).mockClear();
   server.use(
     http.post(`${BASE}/vehicle/data`, async ({ request }) => {
       const { plate_no } = (await request.json()) as { plate_no: string };
@@ -99,7 +102,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
@@ -251,7 +253,7 @@ describe('transfer request and fee poll', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(checkCount).toBe(0);
     // The store page opens all the same, 3 s after the request.
-    expect(window.open).toHaveBeenCalledTimes(1);
+    expect(openSigningAppStore).toHaveBeenCalledTimes(1);
   });
 
   it('accepted: shows the invoice page and, paid on the first check 33 s later, the dialog and banner once', async () => {
@@ -305,8 +307,9 @@ describe('transfer request and fee poll', () => {
     ctrl.jumpTo(5);
     await ctrl.vrsGsignMoveRequestFun();
     expect(transferBodies).toHaveLength(1);
+    expect(openSigningAppStore).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(window.open).toHaveBeenCalledTimes(1);
+    expect(openSigningAppStore).toHaveBeenCalledTimes(1);
   });
 
   it('ends the loader with a connection message when the request gets no reply, and lets the user try again', async () => {
