@@ -1,10 +1,11 @@
+import { RouteNames } from './routes/route_names';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from './core/navigator';
 import { FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
 import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
-import { INITIAL_ROUTE, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
@@ -32,7 +33,7 @@ void runStartup({
   lockPortrait: () => lockPortrait(),
   launchDetails: () => getLaunchDetails(),
   openStartScreen(payload) {
-    const start = RoutesClass.routes.find((route) => route.name === INITIAL_ROUTE);
+    const start = RoutesClass.routes.find((route) => route.name === RouteNames.start);
     if (!start) return;
     void navigator.push({ name: start.name, build: start.build, transition: start.transition, args: payload });
   },

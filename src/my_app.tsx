@@ -1,3 +1,4 @@
+import { RouteNames } from './routes/route_names';
 import { useEffect, useState } from 'react';
 import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
 import { navigator, type RoutePage } from './core/navigator';
@@ -11,7 +12,6 @@ import { setStatusBarColor } from './platform/screen_chrome';
 import { RoutesClass } from './routes/routes';
 import { colors, fontFamily } from './theme';
 
-export const INITIAL_ROUTE = '/';
 
 export interface MyAppProps {
   /** the route table; tests hand in a small one */
@@ -20,7 +20,7 @@ export interface MyAppProps {
 
 /** The root view: the page stack, the overlays, the theme and the notification subscriptions. */
 export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
-  useState(() => navigator.start(routes, INITIAL_ROUTE));
+  useState(() => navigator.start(routes, RouteNames.start));
 
   // On every render, as the system may have reset it.
   useEffect(() => setStatusBarColor(colors.primary));

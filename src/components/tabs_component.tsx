@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { displayBody, VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
+import { displayBody } from '../controllers/vehicle/vehicle_fees';
+import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { usePut } from '../core/use_put';
 import { colors, fontFamily } from '../theme';
 import './tabs_component.css';

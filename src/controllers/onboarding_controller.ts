@@ -1,8 +1,10 @@
+import { RouteNames } from '../routes/route_names';
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { UpdateDialog } from '../components/home/update_dialog';
 import { Controller } from '../core/controller';
+import { Countdown } from '../core/countdown';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
@@ -14,8 +16,7 @@ import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
-import { AuthController, LANDING_ROUTE } from './user/auth_controller';
-import { authController } from './user/auth_controller_ref';
+import { AuthController, authController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
 async function serviceListApi(): Promise<ServiceListApi> {
@@ -77,15 +78,16 @@ export class OnboardingController extends Controller {
   updateRequired = true;
   /** 1 while the connectivity watch reports the device online, 0 otherwise */
   connectionStatus = 0;
-  private _listener: (() => void) | undefined;
-  private stopLifecycle: (() => void) | undefined;
+  /** ends the lifecycle and connectivity watch early (it also ends when the controller closes) */
+  private stopWatch: (() => void) | undefined;
   private run: StartupRun | undefined;
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new Countdown(this);
   private updateDialogOpen = false;
 
   constructor() {
     super();
     registry.put(new AuthController());
+    this.addCleanup(() => this.endRun());
     makeObservable(this, {
       versionData: observableRef,
       isPaused: observable,
@@ -106,27 +108,15 @@ export class OnboardingController extends Controller {
    * replaced, not added to, and its first report starts a fresh check.
    */
   override onInit(): void {
-    this.stopWatching();
+    this.stopWatch?.();
     const stopPause = onAppPause(() => this.didChangeAppLifecycleState('paused'));
     const stopResume = onAppResume(() => this.didChangeAppLifecycleState('resumed'));
-    this.stopLifecycle = () => {
+    const stopConnectivity = connectivity.onChange((online) => this.onConnectivityReport(online));
+    this.stopWatch = this.addCleanup(() => {
       stopPause();
       stopResume();
-    };
-    this._listener = connectivity.onChange((online) => this.onConnectivityReport(online));
-  }
-
-  override onClose(): void {
-    this.stopWatching();
-    this.endRun();
-    this.stopCountdown();
-  }
-
-  private stopWatching(): void {
-    this._listener?.();
-    this._listener = undefined;
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
+      stopConnectivity();
+    });
   }
 
   private onConnectivityReport(online: boolean): void {
@@ -150,23 +140,13 @@ export class OnboardingController extends Controller {
 
   /** The background countdown: one second per tick while paused, stopping at zero or on return. */
   countFun(): void {
-    this.stopCountdown();
-    this.countdown = setInterval(() => {
+    this.countdown.start(this.backgroundCountdown, (left) => {
       if (!this.isPaused) {
-        this.stopCountdown();
+        this.countdown.cancel();
         return;
       }
-      runInAction(() => (this.backgroundCountdown -= 1));
-      if (this.backgroundCountdown <= 0) {
-        runInAction(() => (this.backgroundCountdown = 0));
-        this.stopCountdown();
-      }
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
+      runInAction(() => (this.backgroundCountdown = left));
+    });
   }
 
   tokenCheck(): boolean {
@@ -196,7 +176,7 @@ export class OnboardingController extends Controller {
       run.timer = setInterval(() => {
         if (!this.updateRequired) {
           this.endRun(run);
-          void navigator.toNamed(LANDING_ROUTE);
+          void navigator.toNamed(RouteNames.landingPage);
         } else if (!run.compared) {
           // The check of this run failed: ask again rather than wait for another run.
           void this.checkInRun(run);
@@ -210,7 +190,7 @@ export class OnboardingController extends Controller {
         if (!auth.tokenReady) void this.guestTokenInRun(run, auth);
         if (!this.updateRequired) {
           this.endRun(run);
-          void navigator.toNamed(LANDING_ROUTE);
+          void navigator.toNamed(RouteNames.landingPage);
         }
       }, CHECK_INTERVAL_MS);
     }

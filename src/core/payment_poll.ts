@@ -33,6 +33,8 @@ export interface PaymentPollOptions {
   onPaid: () => void;
   /** an unpaid answer (after the budget has been taken from) */
   onUnpaid?: () => void;
+  /** the checks start only once this gives true (an invoice has arrived, say); false or a throw stops the poll */
+  after?: Promise<boolean>;
   /** the poll stops when this controller closes */
   owner?: Controller;
   /** for the log */
@@ -53,10 +55,24 @@ export class PaymentPoll {
   constructor(private readonly options: PaymentPollOptions) {
     this.dropCleanup = options.owner?.addCleanup(() => this.stop());
     if (this.stopped) return;
+    let delayOver = false;
+    let ready = options.after === undefined;
+    const begin = () => {
+      if (!this.stopped && delayOver && ready && this.periodTimer === undefined) this.periodTimer = setInterval(() => void this.tick(), options.periodMs);
+    };
     this.delayTimer = setTimeout(() => {
       this.delayTimer = undefined;
-      if (!this.stopped) this.periodTimer = setInterval(() => void this.tick(), options.periodMs);
+      delayOver = true;
+      begin();
     }, options.firstDelayMs);
+    options.after?.then(
+      (go) => {
+        if (!go) return this.stop();
+        ready = true;
+        begin();
+      },
+      () => this.stop(),
+    );
   }
 
   get running(): boolean {

@@ -14,9 +14,6 @@ export type RequestOutcome<R> =
   | { kind: 'failed'; error: unknown }
   | { kind: 'stale' };
 
-/** A boolean field of the controller that shows the request's loading state. */
-type FlagOf<C> = { [K in keyof C]: C[K] extends boolean ? K : never }[keyof C];
-
 export interface RequestOptions<C extends Controller, R> {
   /** requests of one kind replace each other: only the newest one's reply is applied */
   kind: string;
@@ -27,8 +24,8 @@ export interface RequestOptions<C extends Controller, R> {
   refused?: (reply: R) => void;
   /** no reply, or a reply that could not be decoded */
   failed?: (error: unknown) => void;
-  /** the loading flag: cleared on every outcome but a stale one; raised at the start when `raise` is set */
-  flag?: FlagOf<C>;
+  /** the loading flag (a boolean field): cleared on every outcome but a stale one; raised at the start when `raise` is set */
+  flag?: keyof C & string;
   raise?: boolean;
   /** for the log */
   label?: string;
@@ -48,11 +45,6 @@ function isCurrent(owner: Controller, kind: string, seq: number): boolean {
   return !owner.closed && sequences.get(owner)?.get(kind) === seq;
 }
 
-/** Forgets the running requests of a kind: their replies arrive stale. */
-export function dropRequests(owner: Controller, kind: string): void {
-  nextSequence(owner, kind);
-}
-
 /**
  * Calls the repository and applies the reply: accepted on status code 200, dropped when a newer request of the
  * same kind was made or the controller closed meanwhile. The loading flag ends in every case but a stale one
@@ -61,7 +53,7 @@ export function dropRequests(owner: Controller, kind: string): void {
 export async function request<C extends Controller, R extends StatusReply>(owner: C, options: RequestOptions<C, R>): Promise<RequestOutcome<R>> {
   const seq = nextSequence(owner, options.kind);
   const setFlag = (on: boolean) => {
-    if (options.flag !== undefined) runInAction(() => ((owner as Record<FlagOf<C>, boolean>)[options.flag as FlagOf<C>] = on));
+    if (options.flag !== undefined) runInAction(() => ((owner as unknown as Record<string, boolean>)[options.flag as string] = on));
   };
   if (options.raise) setFlag(true);
   let outcome: RequestOutcome<R>;

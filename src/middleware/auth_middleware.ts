@@ -1,11 +1,12 @@
+import { RouteNames } from '../routes/route_names';
 import type { RouteMiddleware, RouteRedirect } from '../core/navigator';
-import { prefs } from '../platform/device_store';
+import { isGuestRole, session } from '../data/session';
 
 /** The route a guest is sent to, with the argument that makes it open the sign-in prompt. */
-export const signInRedirect: RouteRedirect = { name: '/landingPage', args: 1 };
+export const signInRedirect: RouteRedirect = { name: RouteNames.landingPage, args: 1 };
 
 function storedRole(): string | undefined {
-  return prefs()?.getString('role');
+  return session.role;
 }
 
 /**
@@ -17,7 +18,7 @@ export class AuthMiddleware implements RouteMiddleware {
 
   redirect(_routeName: string): RouteRedirect | undefined {
     const role = this.readRole();
-    if (role === undefined || role === 'guest') return { ...signInRedirect };
+    if (isGuestRole(role)) return { ...signInRedirect };
     return undefined;
   }
 }

@@ -38,5 +38,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 export interface RouteArgs {
   /** any value asks the landing page for the sign-in prompt (the guard sends 1) */
   [RouteNames.landingPage]: unknown;
-  [RouteNames.profileDetail]: [import('../components/user/profile_args').ProfileDetailArgs];
+  /** the profile record as one list entry (see profileDetailArgs) */
+  [RouteNames.profileDetail]: [object];
 }

@@ -1,3 +1,4 @@
+import { RouteNames } from '../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { iconUrl, imageUrl } from '../assets/icons';
 import { InquiryList } from '../components/home/inquiry_list';
@@ -18,7 +19,6 @@ import { logger } from '../utils/logger';
 import { NewsListDetialScreen } from './news/news_list_detial_screen';
 import { NotificationListScreen } from './user/notification_list_screen';
 
-const SEARCH_ROUTE_NAME = 'vehSearchScreen';
 
 const Bell = observer(function Bell({ auth }: { auth: AuthController }) {
   void auth.updateCount;
@@ -139,7 +139,7 @@ export const HomeScreen = observer(function HomeScreen() {
     const plate = vehicle.searchTypes[2];
     if (!plate) return;
     void vehicle.vehicleSearchTypeData([{ type: plate.type, title: plate.title }]);
-    void navigator.toNamed(SEARCH_ROUTE_NAME);
+    void navigator.toNamed(RouteNames.vehSearchScreen.slice(1));
   };
 
   return (

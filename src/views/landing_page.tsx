@@ -1,3 +1,4 @@
+import { RouteNames } from '../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { iconUrl } from '../assets/icons';
@@ -6,18 +7,17 @@ import { EmptyFailureNoInternetView } from '../components/empty_failure_no_inter
 import { LoginModalScreen } from '../components/login_modal_screen';
 import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
-import { AuthController } from '../controllers/user/auth_controller';
-import { authController } from '../controllers/user/auth_controller_ref';
+import { AuthController, authController } from '../controllers/user/auth_controller';
 import { navigator, useRouteEntry } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { lazyController, registry } from '../core/registry';
-import { prefs } from '../platform/device_store';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
 import { HomeScreen } from './home_screen';
 import { ServiceMyScreen } from './service_my_screen';
 import { ServiceScreen } from './service_screen';
 import { ProfilePage } from './user/profile_page';
+import { isStoredGuest, session } from '../data/session';
 
 // Kept from their first read for the life of the process, also after a flow has cleared the registry.
 export const onboardingController = lazyController(() => new OnboardingController());
@@ -38,7 +38,6 @@ const TABS: readonly TabItem[] = [
   { page: ProfilePage, icon: 'fi_user.svg', activeIcon: 'fi_user_active.svg', label: 'Хэрэглэгч' },
 ];
 
-export const LOGIN_ROUTE = '/login';
 
 function SignInPrompt({ onBack, onLogin }: { onBack: () => void; onLogin: () => void }) {
   return (
@@ -67,7 +66,7 @@ async function showSignInDialog(landingRouteId: string | undefined): Promise<voi
     { dismissible: false },
   );
   if (choice !== 'login') return;
-  await navigator.toNamed(LOGIN_ROUTE);
+  await navigator.toNamed(RouteNames.login);
   if (landingRouteId !== undefined && navigator.current?.id === landingRouteId && !authController().loggedIn) {
     await showSignInDialog(landingRouteId);
   }
@@ -83,7 +82,7 @@ export const LandingPage = observer(function LandingPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (prefs()?.getString('role') === 'guest') return;
+    if (isStoredGuest(session.role)) return;
     void authController().getUserDataCall();
     if (registry.isRegistered(AuthController)) void registry.find(AuthController).userNotificationListFun();
   }, []);

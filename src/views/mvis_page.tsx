@@ -1,6 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { TopBar } from '../components/top_bar';
 import { MyText } from '../components/my_text';
-import { prefs } from '../platform/device_store';
+import { session } from '../data/session';
 import { colors } from '../theme';
 
 function MenuIcon() {
@@ -16,8 +17,8 @@ function MenuIcon() {
 }
 
 /** Stand-in service page of three guarded routes: shows the stored role. */
-export function MvisPage() {
-  const role = prefs()?.getString('role') ?? '';
+export const MvisPage = observer(function MvisPage() {
+  const role = session.role ?? '';
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colors.white }}>
       <TopBar title="d хяналт" trailing={<MenuIcon />} />
@@ -26,4 +27,4 @@ export function MvisPage() {
       </main>
     </div>
   );
-}
+});

@@ -5,18 +5,16 @@ import { HomeController } from '../controllers/home/home_controller';
 import { AuthController } from '../controllers/user/auth_controller';
 import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { usePut } from '../core/use_put';
-import { prefs } from '../platform/device_store';
 import { colors } from '../theme';
 import { MyServiceListScreen } from './myService/my_service_list_screen';
+import { isGuestRole, session } from '../data/session';
 
 /** The own-requests tab: a header over the list of the citizen's services; a guest gets the sign-in prompt. */
 export function ServiceMyScreen() {
   usePut(HomeController);
   usePut(VehicleSearchController);
   usePut(AuthController);
-  const role = prefs()?.getString('role');
-
-  if (role === undefined || role === 'guest') {
+  if (isGuestRole(session.role)) {
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.background }}>
         <SignInPrompt />

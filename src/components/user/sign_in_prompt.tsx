@@ -1,3 +1,4 @@
+import { RouteNames } from '../../routes/route_names';
 import { imageUrl } from '../../assets/icons';
 import { navigator } from '../../core/navigator';
 import { colors } from '../../theme';
@@ -13,7 +14,7 @@ export function SignInPrompt() {
       <button
         type="button"
         className="vm-tap"
-        onClick={() => void navigator.toNamed('/login')}
+        onClick={() => void navigator.toNamed(RouteNames.login)}
         style={{ width: '90%', height: 52, border: 'none', borderRadius: 10, background: colors.primary, cursor: 'pointer' }}
       >
         <MyText text="Нэвтрэх" size={16} weight={600} color={colors.white} align="center" />

@@ -1,6 +1,7 @@
 import { imageUrl, iconUrl } from '../../assets/icons';
 import type { AuthController } from '../../controllers/user/auth_controller';
-import type { FeeKind, VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
+import type { FeeKind } from '../../controllers/vehicle/vehicle_fees';
+import type { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { colors } from '../../theme';

@@ -5,9 +5,9 @@ import type { InquiryListData } from '../../data/models/response/home/inquiry_li
 import type { NewsListData } from '../../data/models/response/home/news_list_response';
 import type { ServiceListData } from '../../data/models/response/home/service_list';
 import { ServiceListApi } from '../../data/service/home_repo';
-import { prefs } from '../../platform/device_store';
 import { logger } from '../../utils/logger';
 import { AuthController } from '../user/auth_controller';
+import { isStoredGuest, session } from '../../data/session';
 
 /** The home feed's lists: featured services (also the services tab), inquiries and news. */
 export class HomeController extends Controller {
@@ -56,7 +56,7 @@ export class HomeController extends Controller {
 
   /** The bell's inbox, for anyone but a guest (a missing role counts as signed in). */
   notificationlist(): void {
-    if (prefs()?.getString('role') === 'guest') return;
+    if (isStoredGuest(session.role)) return;
     void this.auth.userNotificationListFun();
   }
 

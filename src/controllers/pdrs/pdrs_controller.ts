@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { request } from '../../core/request';
 import { registry } from '../../core/registry';
 import {
   emptyPdrsCertifcateTypeData,
@@ -8,7 +9,6 @@ import {
 } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
 import { showAlertToast } from '../../helpers/toast';
-import { logger } from '../../utils/logger';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 
@@ -58,34 +58,25 @@ export class PdrsController extends Controller {
   }
 
   private async loadDriverRecord(): Promise<void> {
-    let reply: PdrsCertificateTypeResponse;
-    try {
-      reply = await new PdrsRepository().pdrsCertificateTypeCall();
-    } catch (error) {
-      logger.warn('driver record not loaded', error);
-      // Without a usable reply the loader would stay for good: end it in a state the user can retry from.
-      runInAction(() => {
-        this.isLoading = false;
-        this.isFailed = true;
-      });
-      this.update();
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      this.isFailed = false;
-      // A success without a record has nothing to draw a card from: it counts as no record.
-      if (reply.status?.code === 200 && reply.data) {
-        this.isNotFound = false;
-        this.driverData = reply.data;
-      } else {
+    await request(this, {
+      kind: 'driverRecord',
+      label: 'driver record',
+      call: () => new PdrsRepository().pdrsCertificateTypeCall(),
+      flag: 'isLoading',
+      ok: (reply) => {
+        this.isFailed = false;
+        // A success without a record has nothing to draw a card from: it counts as no record.
+        this.isNotFound = !reply.data;
+        if (reply.data) this.driverData = reply.data;
+      },
+      refused: (reply) => {
+        this.isFailed = false;
         this.isNotFound = true;
-      }
+        const status = PdrsCertificateTypeResponse.toJson(reply).status as { message?: unknown } | null;
+        if (typeof status?.message === 'string' && status.message !== '') showAlertToast(status.message);
+      },
+      // Without a usable reply the loader would stay for good: end it in a state the user can retry from.
+      failed: () => runInAction(() => (this.isFailed = true)),
     });
-    if (reply.status?.code !== 200) {
-      const status = PdrsCertificateTypeResponse.toJson(reply).status as { message?: unknown } | null;
-      if (typeof status?.message === 'string' && status.message !== '') showAlertToast(status.message);
-    }
-    this.update();
   }
 }

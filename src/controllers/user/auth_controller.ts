@@ -1,8 +1,10 @@
+import { RouteNames } from '../../routes/route_names';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { request } from '../../core/request';
 import { navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import type { MyServiceListResData, MyServiceListResponse } from '../../data/models/response/my_service_list_response';
+import { lazyController, registry } from '../../core/registry';
+import type { MyServiceListResData } from '../../data/models/response/my_service_list_response';
 import type { LoginResponse } from '../../data/models/response/user/login_response';
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
 import { emptyUserData } from '../../data/models/response/user/empty_user_data';
@@ -15,7 +17,7 @@ import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
-import { authController } from './auth_controller_ref';
+import { session } from '../../data/session';
 import { hasSignInMarker, tokenAfterMarker } from './sign_in_marker';
 
 // The repository and its reply schemas load with the first call, keeping them out of the start screen's bundle.
@@ -25,7 +27,6 @@ async function userRepository(): Promise<UserRepository> {
 }
 import { liveClaims } from './token';
 
-export const LANDING_ROUTE = '/landingPage';
 
 // The store is opened at start-up; an operation that runs before that (or in a context where start-up did not
 // run) opens it itself instead of failing.
@@ -69,6 +70,11 @@ export class AuthController extends Controller {
   /** the last own-requests request got no reply or one that could not be read */
   myServiceFailed = false;
 
+  /** The stored role; screens that read it update when it changes. */
+  get role(): string | undefined {
+    return session.role;
+  }
+
   constructor() {
     super();
     registry.put(new VehicleSearchController());
@@ -91,21 +97,19 @@ export class AuthController extends Controller {
 
   /** Loads the own-requests list; a refusal keeps the list held before. */
   async getMyServiceListFun(): Promise<void> {
-    let reply: MyServiceListResponse;
-    try {
-      reply = await (await userRepository()).getMyServiceListCall();
-    } catch (error) {
-      logger.warn('own requests not loaded', error);
-      reply = { data: [] };
-    }
-    const status = reply.status;
-    runInAction(() => {
+    await request(this, {
+      kind: 'myServices',
+      label: 'own requests',
+      call: async () => (await userRepository()).getMyServiceListCall(),
+      flag: 'myServiceLoading',
+      ok: (reply) => {
+        this.myServiceFailed = false;
+        this.myServiceList = reply.data;
+      },
       // Without a readable reply the loader would stay for good: the screen offers a retry instead.
-      this.myServiceFailed = status === undefined;
-      this.myServiceLoading = false;
-      if (status?.code === 200) this.myServiceList = reply.data;
+      refused: (reply) => (this.myServiceFailed = reply.status === undefined),
+      failed: () => runInAction(() => (this.myServiceFailed = true)),
     });
-    this.update();
   }
 
   /** A new attempt after a failed one, with the loader shown again. */
@@ -129,7 +133,7 @@ export class AuthController extends Controller {
       if (reply.token === undefined) throw new Error('guest-token reply without a token');
       await prefsStore.setString('token', reply.token);
       if (reply.role === undefined) throw new Error('guest-token reply without a role');
-      await prefsStore.setString('role', reply.role);
+      await session.storeRole(reply.role);
       runInAction(() => (this.tokenReady = true));
     } catch (error) {
       logger.debug('guest token not obtained', error);
@@ -145,35 +149,37 @@ export class AuthController extends Controller {
       return;
     }
     void this.getGuestToken();
-    void navigator.toNamed(LANDING_ROUTE);
+    void navigator.toNamed(RouteNames.landingPage);
   }
 
   /** Loads the signed-in citizen's record and fills the shared inputs from it. */
   async getUserDataCall(): Promise<void> {
+    const outcome = await request(this, {
+      kind: 'userData',
+      label: 'user record',
+      call: async () => (await userRepository()).getUserData(),
+      ok: (reply) => (this.user = reply.data ?? emptyUserData()),
+      refused: () => {
+        this.loggedIn = false;
+        this.tokenReady = false;
+      },
+    });
+    if (outcome.kind !== 'ok') return;
     try {
-      const reply = await (await userRepository()).getUserData();
-      if (reply.status?.code === 200) {
-        const record = reply.data;
-        runInAction(() => (this.user = record ?? emptyUserData()));
-        if (!record) throw new Error('user reply without a record');
-        if (record.role === undefined) throw new Error('user record without a role');
-        await (await store()).setString('role', record.role);
-        runInAction(() => {
-          this.loggedIn = true;
-          this.tokenReady = true;
-        });
-        // Each input takes what the record has; a missing phone or e-mail list leaves only that input as it was.
-        const phone = record.phone_number[0]?.phone_number;
-        if (phone !== undefined) this.phoneController.setText(phone);
-        if (record.regnum !== undefined) this.regnumController.setText(record.regnum);
-        const email = record.email[0]?.email;
-        if (email !== undefined) this.emailController.setText(email);
-      } else {
-        runInAction(() => {
-          this.loggedIn = false;
-          this.tokenReady = false;
-        });
-      }
+      const record = outcome.reply.data;
+      if (!record) throw new Error('user reply without a record');
+      if (record.role === undefined) throw new Error('user record without a role');
+      await session.storeRole(record.role);
+      runInAction(() => {
+        this.loggedIn = true;
+        this.tokenReady = true;
+      });
+      // Each input takes what the record has; a missing phone or e-mail list leaves only that input as it was.
+      const phone = record.phone_number[0]?.phone_number;
+      if (phone !== undefined) this.phoneController.setText(phone);
+      if (record.regnum !== undefined) this.regnumController.setText(record.regnum);
+      const email = record.email[0]?.email;
+      if (email !== undefined) this.emailController.setText(email);
       this.update();
     } catch (error) {
       logger.error('user record not loaded', error);
@@ -210,13 +216,13 @@ export class AuthController extends Controller {
     try {
       const prefsStore = await store();
       await prefsStore.remove('token');
-      await prefsStore.remove('role');
+      await session.clearRole();
     } catch (error) {
       logger.error('sign-out could not clear the stored token', error);
     }
     for (const target of this.sharedInstances()) target.clearSignedInState();
     void this.getGuestToken();
-    void navigator.toNamed(LANDING_ROUTE);
+    void navigator.toNamed(RouteNames.landingPage);
     this.update();
   }
 
@@ -303,11 +309,11 @@ export class AuthController extends Controller {
       const prefsStore = await store();
       await prefsStore.setString('token', token);
       const role = claims.role === undefined || claims.role === null ? 'null' : String(claims.role);
-      prefsStore.setString('role', role).catch((error: unknown) => logger.error('sign-in: role not stored', error));
+      session.storeRole(role).catch((error: unknown) => logger.error('sign-in: role not stored', error));
       runInAction(() => (this.loggedIn = true));
       void this.userNotificationTokenSetFun();
       runInAction(() => (this.tokenReady = true));
-      void navigator.toNamed(LANDING_ROUTE);
+      void navigator.toNamed(RouteNames.landingPage);
       showGetSnackbar('Та системд амжилттай нэвтэрлээ', { title: 'Амжилттай', sec: 5 });
       runInAction(() => (this.signingIn = false));
       void this.getUserDataCall();
@@ -350,7 +356,7 @@ export class AuthController extends Controller {
       logger.warn('notification not marked read', error);
     }
     void this.userNotificationListFun();
-    void navigator.toNamed(LANDING_ROUTE);
+    void navigator.toNamed(RouteNames.landingPage);
     this.update();
   }
 
@@ -394,3 +400,11 @@ export class AuthController extends Controller {
     this.update();
   }
 }
+
+/**
+ * The process-wide account controller: registered put-or-find at its first read, then kept for the life of the
+ * process, also after a flow has cleared the registry.
+ */
+export const authController = lazyController(() => new AuthController());
+
+session.bindCitizenRegnum(() => authController().regnumController.text);

@@ -4,8 +4,10 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
-import { authController } from '../user/auth_controller_ref';
-import { loadVehicleRepository, payerBody, VehicleSearchController, type FeeKind } from './vehicle_search_controller';
+import { authController } from '../user/auth_controller';
+import { payerBody, type FeeKind } from './vehicle_fees';
+import { VehicleSearchController } from './vehicle_search_controller';
+import { loadVehicleRepository } from './vehicle_lookup';
 
 const BASE = '*/velmora-backend/api/v1';
 const PLATE = '1234УБА';
@@ -237,6 +239,46 @@ describe('payment poll', () => {
     ctrl.vehiclePayTaxGerege('5123456');
     await after(33_000 + 3_000);
     expect(checks).toEqual([601, 601]);
+  });
+
+  describe('a poll belongs to the vehicle it was started for', () => {
+    const OTHER = '5678УБВ';
+    beforeEach(() => {
+      server.use(
+        http.post(`${BASE}/vehicle/data`, async ({ request }) => {
+          const { plate_no } = (await request.json()) as { plate_no: string };
+          return HttpResponse.json(ok({ plate_no }));
+        }),
+        http.post(`${BASE}/vehicle/:category`, () => HttpResponse.json(ok([]))),
+        http.post(`${BASE}/insurance/check`, () => HttpResponse.json(ok([]))),
+      );
+    });
+
+    it('a confirmation after another lookup neither reloads the new vehicle nor shows its banner', async () => {
+      paidAtCheck = 1;
+      const ctrl = controller();
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(1000);
+      await ctrl.vehicleSearchVrs(OTHER);
+      await after(500);
+      const before = seen.length;
+      await after(32_000);
+      expect(checks).toEqual([PAYER_IDS.tax]);
+      expect(seen.slice(before).map((s) => s.path)).toEqual(['/vehicle/invoice/check']);
+      expect(overlays.banners).toEqual([]);
+    });
+
+    it('a payment for the new vehicle does not stop the old vehicle\'s poll', async () => {
+      let next = 700;
+      server.use(http.post(`${BASE}/vehicle/invoice/tax`, () => HttpResponse.json(ok({ id: next++, payment: { urls: [] } }))));
+      const ctrl = controller();
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(1000);
+      await ctrl.vehicleSearchVrs(OTHER);
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(35_000);
+      expect(new Set(checks)).toEqual(new Set([700, 702]));
+    });
   });
 
   it('stops every poll when its controller closes', async () => {

@@ -6,7 +6,8 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { INSURANCE_NO_INVOICE_MESSAGE, INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_ops';
-import { INSURANCE_FORM_ROUTE, VehicleSearchController, type InsurancePaymentBody } from './vehicle_search_controller';
+import { VehicleSearchController } from './vehicle_search_controller';
+import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
 
 const BASE = '*/velmora-backend/api/v1';
 const server = setupServer();

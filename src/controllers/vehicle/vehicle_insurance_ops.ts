@@ -5,7 +5,8 @@ import type { VehicleInsuranceCompanyListResponse } from '../../data/models/resp
 import type { VehicleInsurancePaymentResponse } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { logger } from '../../utils/logger';
-import { INSURANCE_NO_REPLY_MESSAGE, type VehicleSearchController } from './vehicle_search_controller';
+import { type VehicleSearchController } from './vehicle_search_controller';
+import { INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_types';
 
 // What the vehicle controller's insurance operations do with their replies. The controller sends the requests
 // (in the order its lookups fire them); this module loads with the first of them, so the start screen does not carry it.

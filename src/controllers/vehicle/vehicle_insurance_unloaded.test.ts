@@ -4,7 +4,8 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
-import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, VehicleSearchController, type InsurancePaymentBody } from './vehicle_search_controller';
+import { VehicleSearchController } from './vehicle_search_controller';
+import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
 
 // The insurance reply handling is a chunk of its own; here it cannot be fetched (no connection on first use).
 vi.mock('./vehicle_insurance_ops', () => {

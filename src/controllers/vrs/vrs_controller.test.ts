@@ -7,7 +7,8 @@ import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { AuthController } from '../user/auth_controller';
-import { loadVehicleRepository, VehicleSearchController } from '../vehicle/vehicle_search_controller';
+import { loadVehicleRepository } from '../vehicle/vehicle_lookup';
+import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import {
   COUNTS_FAILED_MESSAGE,
   COUNTS_WAITING_MESSAGE,

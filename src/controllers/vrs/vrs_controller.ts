@@ -11,14 +11,15 @@ import type { JsonMap } from '../../data/models/fields';
 import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
 import type { VrsGsignMoveRequest, VrsRepository } from '../../data/service/vrs_repo';
 import { NO_REPLY_MESSAGE, showGetSnackbar } from '../../helpers/snackbar';
-import { prefs } from '../../platform/device_store';
+import { isStoredGuest, session } from '../../data/session';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
-import { displayBody, VehicleSearchController } from '../vehicle/vehicle_search_controller';
+import { displayBody } from '../vehicle/vehicle_fees';
+import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_controller';
 
 /** Vehicle choice, vehicle details, sender, receiver, summary, notice with signature, fee invoice. */
@@ -215,7 +216,7 @@ export class VrsController extends Controller {
     if (!this.isVehicleChosen || this.chosenPlateNo === undefined) return;
     void this.lookUpChosenVehicle(this.chosenPlateNo);
     this.forwardAction();
-    if (prefs()?.getString('role') !== 'guest') this.movePeopleDefualtUser();
+    if (!isStoredGuest(session.role)) this.movePeopleDefualtUser();
   }
 
   /** Looks the chosen plate up through the vehicle controller, whose fee requests fill the counts the debt check reads. */

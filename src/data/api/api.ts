@@ -3,6 +3,7 @@ import { prefs } from '../../platform/device_store';
 import { logger } from '../../utils/logger';
 import type { GuestResponse } from '../models/response/user/guest_response';
 import { ConnectionStatus } from './connection_status';
+import { session } from '../session';
 
 /** What `get` and `post` return: the HTTP status of a received 2xx reply, and the data (absent when there is none). */
 export interface ApiReply {
@@ -221,7 +222,10 @@ export class Api {
     const store = prefs();
     if (store) {
       if (guest.token !== undefined) await store.setString('token', guest.token);
-      if (guest.role !== undefined) await store.setString('role', guest.role);
+      if (guest.role !== undefined) {
+        await store.setString('role', guest.role);
+        session.changed();
+      }
     }
     return this.send(path, { handle401: false, token: guest.token });
   }

@@ -13,6 +13,7 @@ import {
   type PushOptions,
 } from '../../platform/push';
 import { logger } from '../../utils/logger';
+import { isGuestRole, isStoredGuest, session } from '../session';
 
 /** The push project's options, supplied at build time. */
 export function pushOptionsFromEnv(): PushOptions {
@@ -42,7 +43,7 @@ function logRoute(kind: string, message: PushMessage): void {
  * anyone else's is shown again as a local notification, and the shared inbox is reloaded.
  */
 function showForSignedIn(message: PushMessage): void {
-  if (prefs()?.getString('role') === 'guest') return;
+  if (isStoredGuest(session.role)) return;
   const { title, body, payload } = notificationOf(message);
   LocalNotifications.showSimpleNotification({ title, body, payload }).catch((e: unknown) => logger.warn('push: notification not shown', e));
   void registry.put(new AuthController()).userNotificationListFun();
@@ -85,8 +86,7 @@ export class FirebaseApi {
     try {
       const store = prefs() ?? (await openDeviceStore());
       await store.setString('notification_token', token);
-      const role = store.getString('role');
-      if (role !== undefined && role !== 'guest') await registry.put(new AuthController()).userNotificationTokenSetFun();
+      if (!isGuestRole(store.getString('role'))) await registry.put(new AuthController()).userNotificationTokenSetFun();
     } catch (e) {
       logger.warn('push: refreshed token not kept', e);
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { upperCaseInput } from '../../components/vehicle/upper_case';
-import type { SubInsurer } from '../../controllers/vehicle/vehicle_search_controller';
+import type { SubInsurer } from '../../controllers/vehicle/vehicle_insurance_types';
 import { TextEditingController } from '../../utils/text_editing_controller';
 
 export const MAX_SUB_INSURERS = 2;

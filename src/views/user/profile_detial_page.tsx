@@ -8,8 +8,8 @@ import { VehicleSearchController } from '../../controllers/vehicle/vehicle_searc
 import { AuthController } from '../../controllers/user/auth_controller';
 import { useRouteArgs } from '../../core/navigator';
 import { usePut } from '../../core/use_put';
-import { prefs } from '../../platform/device_store';
 import { colors } from '../../theme';
+import { isGuestRole, session } from '../../data/session';
 
 function SaveIcon() {
   return (
@@ -33,8 +33,7 @@ export const ProfileDetialPage = observer(function ProfileDetialPage() {
 
   useEffect(() => {
     if (given || hasRecord) return;
-    const role = prefs()?.getString('role');
-    if (role !== undefined && role !== 'guest') void auth.getUserDataCall();
+    if (!isGuestRole(session.role)) void auth.getUserDataCall();
     // Once per page: the record then arrives through the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,3 +1,4 @@
+import { RouteNames } from '../../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DlCardComponent, FlipCardController } from '../../components/dlCard/dl_card_component';
@@ -17,9 +18,9 @@ import { VehicleSearchController } from '../../controllers/vehicle/vehicle_searc
 import { navigator } from '../../core/navigator';
 import { usePut } from '../../core/use_put';
 import { PdrsCertifcateTypeData } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
-import { prefs } from '../../platform/device_store';
 import { colors } from '../../theme';
 import { addVerticalSpace } from '../../utils/spacing';
+import { isGuestRole, session } from '../../data/session';
 
 const PAGE = '#F5F6FA';
 
@@ -47,7 +48,7 @@ const UserRow = observer(function UserRow({ auth }: { auth: AuthController }) {
       icon="user_icon.svg"
       title={<MyText text={title} size={16} color="#000000" maxLines={1} />}
       subtitle={<MyText text={user.phone_number[0]?.phone_number ?? ''} size={14} weight={400} color={colors.grey} maxLines={1} />}
-      action={() => void navigator.toNamed('/profileDetail', profileDetailArgs(auth.user))}
+      action={() => void navigator.toNamed(RouteNames.profileDetail, profileDetailArgs(auth.user))}
     />
   );
 });
@@ -152,7 +153,7 @@ export const ProfilePage = observer(function ProfilePage() {
   const vehicles = usePut(VehicleSearchController);
   const onboarding = usePut(OnboardingController);
   const auth = usePut(AuthController);
-  const role = prefs()?.getString('role');
+  const role = session.role;
 
   let body;
   if (onboarding.connectionStatus !== 1) {
@@ -164,7 +165,7 @@ export const ProfilePage = observer(function ProfilePage() {
         retry={() => onboarding.onInit()}
       />
     );
-  } else if (role === undefined || role === 'guest') {
+  } else if (isGuestRole(role)) {
     body = <SignInPrompt />;
   } else {
     body = <SignedInProfile vehicles={vehicles} auth={auth} />;

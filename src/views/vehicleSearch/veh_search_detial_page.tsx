@@ -1,3 +1,4 @@
+import { RouteNames } from '../../routes/route_names';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CustomButton } from '../../components/custom_button';
@@ -69,7 +70,7 @@ const Body = observer(function Body({ ctrl, tabViews }: { ctrl: VehicleSearchCon
 
 function leave(): void {
   if (navigator.canPop) navigator.back();
-  else void navigator.offAllNamed('/landingPage');
+  else void navigator.offAllNamed(RouteNames.landingPage);
 }
 
 /** The looked-up vehicle: header card and the eight information tabs. */

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Controller } from '../../core/controller';
+import { navigator, type RoutePage } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { leaveFlow, Wizard } from '../../core/wizard';
+import { PageDots } from './page_dots';
+import { WizardPageView } from './wizard_page_view';
+
+class FlowController extends Controller {
+  readonly wizard = new Wizard(2);
+}
+
+/** A page that counts its own taps: a rebuilt page starts again from 0. */
+function CountingPage({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {label} {taps}
+    </button>
+  );
+}
+
+function Flow({ flow }: { flow: FlowController }) {
+  return (
+    <>
+      <WizardPageView wizard={flow.wizard} pages={[() => <CountingPage label="first" />, () => <CountingPage label="second" />]} />
+      <PageDots count={2} index={flow.wizard.pageIndex} />
+    </>
+  );
+}
+
+beforeEach(() => {
+  registry.reset();
+  navigator.reset();
+  const table: RoutePage[] = ['/', '/flow', '/landingPage'].map((name) => ({ name, build: () => null, transition: { kind: 'fade', durationMs: 0 }, middlewares: [] }));
+  navigator.start(table, '/');
+});
+
+describe('a two-page flow', () => {
+  it('shows only the current page, rebuilds it on arrival, and moves only through the wizard', () => {
+    const flow = new FlowController();
+    render(<Flow flow={flow} />);
+    fireEvent.click(screen.getByRole('button', { name: 'first 0' }));
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeInTheDocument();
+    expect(screen.queryByText(/second/)).toBeNull();
+
+    act(() => flow.wizard.forward());
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
+    expect(screen.queryByText(/first/)).toBeNull();
+    expect(flow.wizard.isLastPage).toBe(true);
+    act(() => flow.wizard.forward());
+    expect(flow.wizard.pageIndex).toBe(1);
+
+    act(() => void flow.wizard.back());
+    expect(screen.getByRole('button', { name: 'first 0' })).toBeInTheDocument();
+    expect(flow.wizard.back()).toBe(false);
+  });
+
+  it.each([
+    ['back out of the flow', undefined, '/'],
+    ['open the landing page', '/landingPage', '/landingPage'],
+  ])('leaving clears the registry and can %s', async (_name, then, landsOn) => {
+    await act(async () => void navigator.toNamed('/flow'));
+    const flow = registry.put(new FlowController());
+    await act(async () => void leaveFlow(then));
+    expect(registry.isRegistered(FlowController)).toBe(false);
+    expect(flow.closed).toBe(true);
+    expect(navigator.currentName).toBe(landsOn);
+  });
+});

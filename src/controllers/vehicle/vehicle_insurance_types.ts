@@ -1,0 +1,35 @@
+import { RouteNames } from '../../routes/route_names';
+import { NO_REPLY_MESSAGE } from '../../helpers/snackbar';
+
+export const INSURANCE_FORM_ROUTE = RouteNames.vehicleInsuranceMandatory;
+export const INSURANCE_NO_REPLY_MESSAGE = NO_REPLY_MESSAGE;
+
+/** One co-insured person of a limited purchase; a text not typed is sent empty. */
+export interface SubInsurer {
+  index: number;
+  regnum: string;
+  phone_number: string;
+  email: string;
+  address: string;
+}
+
+/** The body of a mandatory-insurance purchase. */
+export interface InsurancePaymentBody {
+  company_id: number | null;
+  plate_no: string | null;
+  /** 1 limited, 0 unlimited */
+  is_limited: number | null;
+  subInsurers: SubInsurer[];
+}
+
+/** The reply handling of the insurance operations, loaded with their first use. */
+export type InsuranceOps = typeof import('./vehicle_insurance_ops');
+export function insuranceOps(): Promise<InsuranceOps> {
+  return import('./vehicle_insurance_ops');
+}
+
+/** A request handed to the reply handling: its failure is handled there, even when it comes before that module has loaded. */
+export function handedOn<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
