@@ -1,24 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedIn, shown } from './citizen';
 
 // A signed-in citizen opens the inbox from the bell, reads one notification and deletes another.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/account/reset`);
   await request.post(`${backend}/__test/notifications/reset`);
 });
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Сарангэрэл/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
-  return tabs;
+function signIn(page: Page) {
+  return openSignedIn(page, /Сарангэрэл/);
 }
 
 test('the inbox reads one notification and deletes another', async ({ page }) => {

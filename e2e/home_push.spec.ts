@@ -1,9 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openSignedIn } from './citizen';
 
 // A push sent through the demo back end's test call shows a notification whose tap opens its screen.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/account/reset`);
@@ -11,13 +11,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('a push for a signed-in citizen shows a notification whose tap opens the screen it names', async ({ page, request }) => {
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Тэмүүлэн/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  await openSignedIn(page, /Тэмүүлэн/);
 
   const inboxReload = page.waitForRequest((r) => r.url().endsWith('/api/v1/notification/list'));
   // The app's stand-in push channel may still be connecting: send until it is delivered.

@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedIn, shown } from './citizen';
 
 // Mandatory insurance from the vehicle page's insurance tab: the company sheet, the form and its invoice.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-// Pages under the top one stay in the document, hidden.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/insurance/reset`);
@@ -24,13 +23,7 @@ async function chooseCompany(page: Page, panel: Locator, name: string) {
 }
 
 test('a citizen buys mandatory insurance with one co-insured person and gets the invoice', async ({ page }) => {
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Тэмүүлэн/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  const tabs = await openSignedIn(page, /Тэмүүлэн/);
 
   // One of the citizen's own vehicles opens its page; its insurance tab counts the contract not in force.
   await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();

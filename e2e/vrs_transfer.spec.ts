@@ -1,12 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openSignedIn, shown } from './citizen';
 
 // The ownership transfer: a signed-in owner goes from the home feed through the seven pages to the fee invoice,
 // which the test control marks paid. The page's clock is faked (it still runs) so the poll's 30-second wait can
 // be skipped. The signing application's store page is answered here: no test talks to the internet.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-// Pages under the top one stay in the document, hidden.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/vrs/reset`);
@@ -17,13 +16,7 @@ test.afterEach(async ({ request }) => {
 async function openTransferSignedIn(page: Page) {
   await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }));
   await page.clock.install();
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Тэмүүлэн/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  const tabs = await openSignedIn(page, /Тэмүүлэн/);
   await tabs.getByRole('button', { name: 'Нүүр' }).click();
   await shown(page.getByRole('region', { name: 'Онцлох үйлчилгээ' })).getByRole('button', { name: /Өмчлөл шилжүүлэх/ }).click();
   await expect(shown(page.getByRole('heading', { name: 'Шилжүүлэх' }))).toBeVisible();

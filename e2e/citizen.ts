@@ -1,0 +1,21 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Shared steps of the journeys that need a signed-in citizen.
+
+/** Pages under the top one stay in the document, hidden. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/**
+ * Opens the app, signs a demo citizen in through the stand-in state sign-in page from the profile tab, and
+ * returns the landing page's tab bar.
+ */
+export async function openSignedIn(page: Page, citizen: RegExp): Promise<Locator> {
+  await page.goto('/');
+  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
+  await expect(tabs).toBeVisible({ timeout: 15_000 });
+  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
+  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
+  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: citizen }).click();
+  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  return tabs;
+}
