@@ -2,7 +2,8 @@ import { RouteNames } from './routes/route_names';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from './core/navigator';
-import { FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
+import { pushAccount } from './controllers/user/push_account';
+import { bindPushAccount, FirebaseApi, pushOptionsFromEnv } from './data/api/firebase_api';
 import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
 import { MyApp } from './my_app';
@@ -14,6 +15,8 @@ import { RoutesClass } from './routes/routes';
 import { runStartup } from './startup';
 import './fonts.css';
 import './styles.css';
+
+bindPushAccount(pushAccount);
 
 void runStartup({
   mount() {

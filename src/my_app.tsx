@@ -7,6 +7,7 @@ import { RouteStackView } from './core/route_stack_view';
 import { InAppNotificationHost } from './components/home/in_app_notification_host';
 import { notificationForegroundHandler, notificationOpenedAppHandler } from './data/api/firebase_api';
 import { LocalNotifications, openTappedNotification } from './local_notification';
+import { exitApp, onHardwareBack } from './platform/app_lifecycle';
 import { onForegroundMessage, onMessageOpenedApp } from './platform/push';
 import { setStatusBarColor } from './platform/screen_chrome';
 import { RoutesClass } from './routes/routes';
@@ -30,7 +31,7 @@ export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
       LocalNotifications.onClickNotification.listen(openTappedNotification),
       onMessageOpenedApp(notificationOpenedAppHandler),
       onForegroundMessage(notificationForegroundHandler),
-      bindHardwareBack(),
+      bindHardwareBack({ onHardwareBack, exitApp }),
       bindBrowserHistory(),
     ];
     return () => stops.forEach((stop) => stop());

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showGetSnackbar } from '../helpers/snackbar';
-import { filePath, temporaryDirectory, writeBytes } from '../platform/files';
+import { downloadPdf, sharePdfDocument } from '../platform/pdf_document';
 import { colors } from '../theme';
 import { logger } from '../utils/logger';
-import { shareCertificateFiles } from '../utils/share_certificate_files';
 import { CustomButton } from './custom_button';
 import { MyText } from './my_text';
 import { PdfIcon } from './pdf_icon';
@@ -11,99 +10,10 @@ import { Spinner } from './spinner';
 import { TopBar } from './top_bar';
 
 // A PDF document from an address the back end hands out, drawn with pdf.js, and the "Татах" button that
-// downloads it and hands it to the share sheet.
+// downloads it and hands it to the share sheet (the address and reply checks are in src/platform/pdf_document).
 
 export const PDF_DOWNLOAD_FAILED = 'Баримт бичгийг татаж чадсангүй. Дахин оролдоно уу.';
 export const PDF_OPEN_FAILED = 'Баримт бичгийг нээж чадсангүй.';
-const DEFAULT_FILE_TITLE = 'Цахим гэрчилгээ';
-
-export class PdfDownloadError extends Error {
-  constructor(
-    readonly reason: 'address' | 'network' | 'status' | 'type',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PdfDownloadError';
-  }
-}
-
-function backendOrigin(): string | undefined {
-  try {
-    return new URL(import.meta.env.VITE_BACKEND_URL || '/', location.href).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Documents load only over https, or from the back end the app talks to (the demo back end runs on plain http). */
-export function isAllowedDocumentUrl(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address.trim(), location.href);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && url.origin === backendOrigin();
-}
-
-const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
-
-/**
- * Why a reply is no PDF document to keep: 'status' for an HTTP error, 'type' for a body that is something else
- * (an HTML error page, say); undefined for a PDF.
- */
-export function pdfReplyProblem(status: number, contentType: string | null, bytes: Uint8Array): 'status' | 'type' | undefined {
-  if (status < 200 || status > 299) return 'status';
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== '' && type !== 'application/pdf' && type !== 'application/octet-stream') return 'type';
-  // Up to 1024 bytes of junk may stand before the header.
-  const head = bytes.subarray(0, 1024 + PDF_MAGIC.length);
-  for (let i = 0; i + PDF_MAGIC.length <= head.length; i++) {
-    if (PDF_MAGIC.every((b, j) => head[i + j] === b)) return undefined;
-  }
-  return 'type';
-}
-
-/** A plain GET of the document (no back-end headers, no cookies); throws `PdfDownloadError` unless it is a PDF. */
-export async function downloadPdf(address: string): Promise<Uint8Array> {
-  if (!isAllowedDocumentUrl(address)) throw new PdfDownloadError('address', 'document address refused');
-  let response: Response;
-  try {
-    response = await fetch(new URL(address.trim(), location.href).href, { credentials: 'omit', redirect: 'follow' });
-  } catch {
-    throw new PdfDownloadError('network', 'document could not be fetched');
-  }
-  // A redirect must not lead somewhere a direct address could not.
-  if (response.url !== '' && !isAllowedDocumentUrl(response.url)) throw new PdfDownloadError('address', 'document redirected to a refused address');
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const problem = pdfReplyProblem(response.status, response.headers.get('content-type'), bytes);
-  if (problem) throw new PdfDownloadError(problem, `document reply refused: ${problem} ${response.status}`);
-  return bytes;
-}
-
-function shortHash(text: string): string {
-  // FNV-1a: the same document keeps its name, different documents get different ones.
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(36);
-}
-
-/** A file name of the document's own: its title made safe for a file system, and a mark of its address. */
-export function documentFileName(address: string, title: string): string {
-  const base =
-    title
-      // eslint-disable-next-line no-control-regex
-      .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
-      .replace(/\s+/g, ' ')
-      .replace(/^[\s.]+|[\s.]+$/g, '')
-      .slice(0, 80) || DEFAULT_FILE_TITLE;
-  return `${base} ${shortHash(address.trim())}.pdf`;
-}
 
 type ViewerState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; pages: number };
 
@@ -206,10 +116,7 @@ export function CustomPdf({ url, title }: CustomPdfProps) {
     running.current = true;
     setBusy(true);
     try {
-      const bytes = await downloadPdf(url);
-      const path = filePath(await temporaryDirectory(), documentFileName(url, title));
-      await writeBytes(path, bytes, 'application/pdf');
-      await shareCertificateFiles([path]);
+      await sharePdfDocument(url, title);
     } catch (error) {
       logger.warn('document download failed', error);
       showGetSnackbar(PDF_DOWNLOAD_FAILED, { title: 'Алдаа', backgroundColor: colors.error });

@@ -1,27 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { TicketController } from '../controllers/ticket/ticket_controller';
 import { VrsController } from '../controllers/vrs/vrs_controller';
 import { registry } from '../core/registry';
+import { setupMockBackend } from '../test/mock_backend';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { CustomTextField } from './custom_text_field';
 
 const startStops: Request[] = [];
-const server = setupServer(
+setupMockBackend(
   http.post('*/velmora-backend/api/v1/eticket/startStop', ({ request }) => {
     startStops.push(request);
     return HttpResponse.json({ status: { code: 200, message: 'OK' }, data: { location: [{ id: 1, name: 'Улаанбаатар', stop: [] }] } });
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   registry.reset();
   startStops.length = 0;
 });
-afterAll(() => server.close());
 
 describe('CustomTextField input', () => {
   it.each([
@@ -59,6 +57,21 @@ describe('CustomTextField input', () => {
     expect(controller.text).toBe('улаан бат');
     act(() => controller.setText('БАТ'));
     expect(input).toHaveValue('БАТ');
+  });
+
+  it('with upperCase keeps the text in upper case and the cursor in place, and reports what was typed', async () => {
+    const controller = new TextEditingController();
+    const onChange = vi.fn();
+    render(<CustomTextField controller={controller} hint="Улсын дугаар" upperCase onChange={onChange} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Улсын дугаар' });
+    await userEvent.type(input, '12уба');
+    expect(input).toHaveValue('12УБА');
+    expect(controller.text).toBe('12УБА');
+    expect(onChange).toHaveBeenLastCalledWith('12УБа');
+
+    await userEvent.type(input, 'x', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(controller.text).toBe('12XУБА');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
   });
 });
 

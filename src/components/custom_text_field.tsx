@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TicketController } from '../controllers/ticket/ticket_controller';
 import { VrsController } from '../controllers/vrs/vrs_controller';
 import { registry, type ControllerClass } from '../core/registry';
@@ -39,6 +39,11 @@ export interface CustomTextFieldProps {
   readOnly?: boolean;
   autoFocus?: boolean;
   width?: number;
+  /**
+   * What is typed is kept in upper case (the controller's text is replaced, the cursor keeps its place);
+   * `onChange` still reports the text as it was typed.
+   */
+  upperCase?: boolean;
   onChange?: (text: string) => void;
 }
 
@@ -76,6 +81,7 @@ export const CustomTextField = observer(function CustomTextField({
   readOnly = false,
   autoFocus = false,
   width,
+  upperCase = false,
   onChange,
 }: CustomTextFieldProps) {
   const id = useId();
@@ -86,6 +92,8 @@ export const CustomTextField = observer(function CustomTextField({
   const [focused, setFocused] = useState(false);
   const focusedRef = useRef(false);
   const composing = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const keptCaret = useRef<readonly [number, number] | null>(null);
 
   const report = (value: boolean) => {
     focusedRef.current = value;
@@ -106,11 +114,23 @@ export const CustomTextField = observer(function CustomTextField({
 
   const commit = (next: string) => {
     if (next === controller.text) return;
-    controller.setText(next);
+    const shown = upperCase ? next.toUpperCase() : next;
+    const el = input.current;
+    // A controlled input whose text is replaced would put the cursor at its end.
+    if (shown !== next && shown !== controller.text && shown.length === next.length && el && el.selectionStart !== null && el.selectionEnd !== null) {
+      keptCaret.current = [el.selectionStart, el.selectionEnd];
+    }
+    controller.setText(shown);
     onChange?.(next);
   };
 
   const text = controller.text;
+  useLayoutEffect(() => {
+    const caret = keptCaret.current;
+    keptCaret.current = null;
+    const el = input.current;
+    if (caret && el && document.activeElement === el) el.setSelectionRange(caret[0], caret[1]);
+  }, [text]);
   const floating = label !== '' && (focused || text !== '');
   const labelLook: CSSProperties = { color: colors.hint, fontSize: 15, fontWeight: 400, ...labelStyle };
 
@@ -131,6 +151,7 @@ export const CustomTextField = observer(function CustomTextField({
       >
         {prefix}
         <input
+          ref={input}
           id={id}
           className="vm-field-input"
           type="text"

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { motionAllowed } from '../platform/screen_chrome';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
 import { CustomButton } from './custom_button';
@@ -22,10 +23,6 @@ function StillPicture() {
 }
 
 const LottieAnimation = lazy(() => import('./lottie_animation').catch(() => ({ default: StillPicture })));
-
-function motionAllowed(): boolean {
-  return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 // The animation is decoration: if its player cannot run, the view goes on without it.
 class SkipOnError extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {

@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AuthController } from '../controllers/user/auth_controller';
 import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { navigator } from '../core/navigator';
@@ -13,16 +12,15 @@ import type { VehiclePenaltyModel } from '../data/models/response/vehicle/vehicl
 import type { VehicleTaxModel } from '../data/models/response/vehicle/vehicle_tax_response';
 import { emptyVehicleWayData } from '../data/models/response/vehicle/vehicle_way_pay_response';
 import { setBrowserOnlineForTests } from '../platform/connectivity';
+import { setupMockBackend } from '../test/mock_backend';
 import { VehiclePenality } from './vehicle_penality';
 import { VehicleTax } from './vehicle_tax';
 import { VehicleWayTax } from './vehicle_way_tax';
 
-const server = setupServer();
+const server = setupMockBackend();
 const invoiceRequests: unknown[] = [];
 let ctrl: VehicleSearchController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   invoiceRequests.length = 0;
   registry.reset();
@@ -43,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   registry.reset();
-  server.resetHandlers();
   overlays.closeAll();
 });
 

@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { INSURANCE_FORM_ROUTE } from '../controllers/vehicle/vehicle_insurance_types';
 import { navigator } from '../core/navigator';
@@ -12,10 +11,11 @@ import { registry } from '../core/registry';
 import type { VehicleInsuranceCheckData } from '../data/models/response/vehicle/vehicle_insurance_check_response';
 import { AuthMiddleware } from '../middleware/auth_middleware';
 import { setBrowserOnlineForTests } from '../platform/connectivity';
+import { setupMockBackend } from '../test/mock_backend';
 import { TabsComponent } from './tabs_component';
 import { VehicleInsurance } from './vehicle_insurance';
 
-const server = setupServer();
+const server = setupMockBackend();
 let role: string | undefined;
 let ctrl: VehicleSearchController;
 
@@ -24,8 +24,6 @@ const companies = [
   { id: 12, regnum: '5167302', name: 'Алтан гадас даатгал', phone_number: '75753300', address: 'УБ', email: 'c@x.mn', logo: '' },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   registry.reset();
   navigator.reset();
@@ -43,7 +41,6 @@ beforeEach(() => {
   ctrl = registry.put(new VehicleSearchController());
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => overlays.closeAll());
 });
 

@@ -1,12 +1,9 @@
 import { RouteNames } from '../routes/route_names';
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { UpdateDialog } from '../components/home/update_dialog';
 import { Controller } from '../core/controller';
 import { Countdown } from '../core/countdown';
 import { navigator } from '../core/navigator';
-import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import type { AppVersionCheckData } from '../data/models/response/app_version_check_response';
 import type { ServiceListApi } from '../data/service/home_repo';
@@ -16,6 +13,7 @@ import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { openExternalLink } from '../platform/external_link';
 import { logger } from '../utils/logger';
+import { showUpdateDialog } from './overlay_views';
 import { AuthController, authController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
@@ -262,9 +260,7 @@ export class OnboardingController extends Controller {
     if (this.updateDialogOpen) return;
     const version = normaliseVersion(this.versionData.android?.version) ?? '';
     this.updateDialogOpen = true;
-    void overlays
-      .showDialog(() => createElement(UpdateDialog, { version, onDownload: () => this.openDeepLink1() }), { dismissible: true })
-      .finally(() => (this.updateDialogOpen = false));
+    void showUpdateDialog({ version, onDownload: () => this.openDeepLink1() }).finally(() => (this.updateDialogOpen = false));
   }
 
   /** Opens the download address outside the app; the dialog stays open. */

@@ -1,21 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { registry } from '../core/registry';
 import { setBrowserOnlineForTests } from '../platform/connectivity';
+import { setupMockBackend } from '../test/mock_backend';
 import { PaymentCheckController } from './payment_check_controller';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 const sent: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   sent.length = 0;
   registry.reset();
   setBrowserOnlineForTests(true);
 });
-afterEach(() => server.resetHandlers());
 
 /** Answers `path` with `respond`, keeping each request's body. */
 function answer(path: string, respond: () => Response) {

@@ -1,16 +1,16 @@
-import { bindBrowserHistory, bindHardwareBack } from './back_navigation';
+import { bindBrowserHistory, bindHardwareBack, type BackKey } from './back_navigation';
 import { navigator, type RoutePage } from './navigator';
 import { overlays } from './overlays';
 
 // The device's back key is faked at the platform edge: the test presses it.
-const device = vi.hoisted(() => ({ back: undefined as (() => void) | undefined, exits: 0 }));
-vi.mock('../platform/app_lifecycle', () => ({
-  onHardwareBack: (cb: () => void) => {
+const device = { back: undefined as (() => void) | undefined, exits: 0 };
+const backKey: BackKey = {
+  onHardwareBack: (cb) => {
     device.back = cb;
     return () => (device.back = undefined);
   },
   exitApp: () => void device.exits++,
-}));
+};
 
 const table: RoutePage[] = [
   { name: '/', build: () => null },
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('Android back key', () => {
   it('closes the top overlay first, then pops pages, and at the root leaves the app', () => {
-    const stop = bindHardwareBack();
+    const stop = bindHardwareBack(backKey);
     void navigator.toNamed('/a');
     void overlays.showDialog(() => null);
 
@@ -50,7 +50,7 @@ describe('Android back key', () => {
   });
 
   it('a dialog that must be answered stays, and the page under it too', () => {
-    const stop = bindHardwareBack();
+    const stop = bindHardwareBack(backKey);
     void navigator.toNamed('/a');
     void overlays.showDialog(() => null, { dismissible: false });
     device.back!();

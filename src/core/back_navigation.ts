@@ -1,21 +1,26 @@
 import { reaction } from 'mobx';
-import { exitApp, onHardwareBack } from '../platform/app_lifecycle';
 import { logger } from '../utils/logger';
 import { navigator } from './navigator';
 import { overlays } from './overlays';
 
 // Android's back key and the browser's history both go through the navigator.
 
+/** The device's back key and the way out of the app (src/platform/app_lifecycle; the core knows no platform). */
+export interface BackKey {
+  onHardwareBack(cb: () => void): () => void;
+  exitApp(): void;
+}
+
 /** One step back: the top overlay first, then the top page; at the root the app is left. */
-export function goBackOneStep(): void {
+export function goBackOneStep(exitApp: () => void): void {
   if (overlays.closeTop()) return;
   if (navigator.canPop) navigator.back();
   else exitApp();
 }
 
 /** Android's back key. */
-export function bindHardwareBack(): () => void {
-  return onHardwareBack(goBackOneStep);
+export function bindHardwareBack(device: BackKey): () => void {
+  return device.onHardwareBack(() => goBackOneStep(() => device.exitApp()));
 }
 
 const DEPTH_KEY = 'velmoraDepth';

@@ -1,26 +1,9 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { addPluginListener } from './plugin_listener';
 
 type Callback = () => void;
-
-// Plugin listeners are registered asynchronously; an unsubscribe that comes first still removes them.
-function pluginSubscription(register: () => Promise<PluginListenerHandle>): () => void {
-  let handle: PluginListenerHandle | undefined;
-  let cancelled = false;
-  const removeQuietly = (h: PluginListenerHandle | undefined) =>
-    void h?.remove().catch((e: unknown) => logger.warn('app lifecycle: listener not removed', e));
-  register()
-    .then((h) => {
-      handle = h;
-      if (cancelled) removeQuietly(h);
-    })
-    .catch((e: unknown) => logger.warn('app lifecycle: listener not registered', e));
-  return () => {
-    cancelled = true;
-    removeQuietly(handle);
-  };
-}
 
 function onVisibility(wantHidden: boolean, cb: Callback): () => void {
   const listener = () => {
@@ -33,7 +16,7 @@ function onVisibility(wantHidden: boolean, cb: Callback): () => void {
 /** The app went to the background. */
 export function onAppPause(cb: Callback): () => void {
   if (Capacitor.isNativePlatform()) {
-    return pluginSubscription(() => App.addListener('appStateChange', (state) => !state.isActive && cb()));
+    return addPluginListener('app lifecycle', () => App.addListener('appStateChange', (state) => !state.isActive && cb()));
   }
   return onVisibility(true, cb);
 }
@@ -41,7 +24,7 @@ export function onAppPause(cb: Callback): () => void {
 /** The app came back to the foreground. */
 export function onAppResume(cb: Callback): () => void {
   if (Capacitor.isNativePlatform()) {
-    return pluginSubscription(() => App.addListener('appStateChange', (state) => state.isActive && cb()));
+    return addPluginListener('app lifecycle', () => App.addListener('appStateChange', (state) => state.isActive && cb()));
   }
   return onVisibility(false, cb);
 }
@@ -51,7 +34,7 @@ export function onAppResume(cb: Callback): () => void {
  * the browser has no such key (its history is the navigator's business), so there it never fires.
  */
 export function onHardwareBack(cb: Callback): () => void {
-  if (Capacitor.isNativePlatform()) return pluginSubscription(() => App.addListener('backButton', () => cb()));
+  if (Capacitor.isNativePlatform()) return addPluginListener('app lifecycle', () => App.addListener('backButton', () => cb()));
   return () => {};
 }
 

@@ -1,6 +1,7 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { logger } from '../utils/logger';
+import { addPluginListener } from './plugin_listener';
 
 export type ConnectivityListener = (online: boolean) => void;
 
@@ -18,20 +19,8 @@ async function currentlyOnline(): Promise<boolean> {
 
 function watchPlatform(emit: (online: boolean) => void): () => void {
   if (Capacitor.isNativePlatform()) {
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
     // A listener the plugin fails to add or remove only costs the change reports; the first report still comes.
-    const quietly = (removal: Promise<void> | undefined) => void removal?.catch((e: unknown) => logger.warn('connectivity: listener not removed', e));
-    Network.addListener('networkStatusChange', (status) => emit(status.connected))
-      .then((h) => {
-        handle = h;
-        if (stopped) quietly(h.remove());
-      })
-      .catch((e: unknown) => logger.warn('connectivity: listener not added', e));
-    return () => {
-      stopped = true;
-      quietly(handle?.remove());
-    };
+    return addPluginListener('connectivity', () => Network.addListener('networkStatusChange', (status) => emit(status.connected)));
   }
   const onOnline = () => emit(true);
   const onOffline = () => emit(false);

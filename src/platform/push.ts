@@ -1,7 +1,8 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { logger } from '../utils/logger';
 import { prefs } from './device_store';
+import { addPluginListener } from './plugin_listener';
 
 /** Options of the push-messaging project (on Android the native project's configuration is what counts). */
 export interface PushOptions {
@@ -69,7 +70,7 @@ const tokenListeners = new Set<TokenListener>();
 let backgroundHandler: BackgroundHandler | undefined;
 let browserToken: string | undefined;
 let nativeToken: Promise<string | undefined> | undefined;
-let nativeListeners: Promise<unknown> | undefined;
+let nativeListeners = false;
 /** the last device token handed out, so that only a changed one counts as refreshed */
 let lastToken: string | undefined;
 let standInStream: { close(): void } | undefined;
@@ -88,13 +89,14 @@ function tokenSeen(token: string | undefined): void {
   }
 }
 
+// Kept for the life of the process.
 function ensureNativeListeners(): void {
-  nativeListeners ??= Promise.all([
-    PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(fromNative(n))),
-    PushNotifications.addListener('pushNotificationActionPerformed', (a) => openedApp.emit(fromNative(a.notification))),
-    // The push service may hand out a new token at any time after the first one.
-    PushNotifications.addListener('registration', (t) => tokenSeen(t.value || undefined)),
-  ]).catch((e: unknown) => logger.warn('push: listeners not registered', e));
+  if (nativeListeners) return;
+  nativeListeners = true;
+  addPluginListener('push', () => PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(fromNative(n))));
+  addPluginListener('push', () => PushNotifications.addListener('pushNotificationActionPerformed', (a) => openedApp.emit(fromNative(a.notification))));
+  // The push service may hand out a new token at any time after the first one.
+  addPluginListener('push', () => PushNotifications.addListener('registration', (t) => tokenSeen(t.value || undefined)));
 }
 
 function parseStandInMessage(raw: string): PushMessage | undefined {
@@ -166,21 +168,19 @@ export async function requestPushPermission(): Promise<boolean> {
 
 function registerNative(): Promise<string | undefined> {
   return new Promise((resolve) => {
-    const handles: Promise<PluginListenerHandle | undefined>[] = [];
-    // A listener the plugin fails to add (or to remove) leaves nothing to clean up.
-    const kept = (h: Promise<PluginListenerHandle>) => h.catch((e: unknown) => (logger.warn('push: listener not added', e), undefined));
+    const removals: (() => void)[] = [];
     let settled = false;
     const finish = (token: string | undefined) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      for (const h of handles) void h.then((x) => x?.remove()).catch(() => undefined);
+      for (const remove of removals) remove();
       resolve(token);
     };
     const timer = setTimeout(() => finish(undefined), REGISTRATION_WAIT_MS);
-    handles.push(kept(PushNotifications.addListener('registration', (t) => finish(t.value || undefined))));
-    handles.push(
-      kept(
+    removals.push(addPluginListener('push', () => PushNotifications.addListener('registration', (t) => finish(t.value || undefined))));
+    removals.push(
+      addPluginListener('push', () =>
         PushNotifications.addListener('registrationError', (e) => {
           logger.warn(`push: registration failed: ${e.error}`);
           finish(undefined);

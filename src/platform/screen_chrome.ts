@@ -24,6 +24,11 @@ export function setStatusBarColor(hex: string): void {
   meta.content = hex.length === 9 ? `#${hex.slice(3)}` : hex;
 }
 
+/** Whether the user lets the screen move (no reduced-motion preference). */
+export function motionAllowed(): boolean {
+  return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }

@@ -1,7 +1,8 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { useEffect, useRef } from 'react';
 import { logger } from '../utils/logger';
+import { addPluginListener } from './plugin_listener';
 
 // An embedded web page whose loaded addresses the app watches. On Android it is the in-app browser over the
 // app, which reports every navigation it completes. In the browser it is a frame: the addresses of pages on the
@@ -61,15 +62,13 @@ function NativeWebView({ url, onPageFinished, onClosed }: WebViewProps) {
     }
     let active = true;
     let closedByApp = false;
-    // A listener the plugin fails to add is logged when it fails; clean-up then has nothing to remove.
-    const kept = (h: Promise<PluginListenerHandle>) => h.catch((e: unknown) => (logger.warn('web view: listener not added', e), undefined));
-    const handles: Promise<PluginListenerHandle | undefined>[] = [
-      kept(
+    const removals = [
+      addPluginListener('web view', () =>
         InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
           if (active && data.url) callbacks.current.onPageFinished?.(data.url);
         }),
       ),
-      kept(
+      addPluginListener('web view', () =>
         InAppBrowser.addListener('browserClosed', () => {
           if (active && !closedByApp) callbacks.current.onClosed?.();
         }),
@@ -89,7 +88,7 @@ function NativeWebView({ url, onPageFinished, onClosed }: WebViewProps) {
     return () => {
       active = false;
       closedByApp = true;
-      for (const handle of handles) void handle.then((h) => h?.remove()).catch(() => undefined);
+      for (const remove of removals) remove();
       InAppBrowser.close().catch(() => undefined);
     };
   }, [callbacks]);

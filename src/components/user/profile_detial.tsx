@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { iconUrl } from '../../assets/icons';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { usePut } from '../../core/use_put';
@@ -45,39 +45,10 @@ function ReadOnlyField({ value, icon }: { value: string; icon: string }) {
   );
 }
 
-/** Replaces a typed text with its upper-case form when the two differ. */
-function toUpperCaseOn(controller: TextEditingController) {
-  return (typed: string) => {
-    const upper = typed.toUpperCase();
-    if (upper !== typed) controller.setText(upper);
-  };
-}
-
-/**
- * Keeps the caret where the user left it when the field's text is replaced while typing (a controlled input
- * would otherwise jump to its end). Spread the result on a box around the field.
- */
-function useKeptCaret(text: string) {
-  const box = useRef<HTMLDivElement>(null);
-  const caret = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const input = box.current?.querySelector('input');
-    if (input && caret.current !== null && document.activeElement === input) input.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  }, [text]);
-  return {
-    ref: box,
-    onInputCapture: (e: FormEvent<HTMLDivElement>) => {
-      caret.current = (e.target as HTMLInputElement).selectionStart;
-    },
-  };
-}
-
 /** The personal-data form: names and address read-only, the phone number editable behind the switch. */
 export const ProfileDetial = observer(function ProfileDetial({ lastName, firstName, phoneNumber, email, homeAddress }: ProfileDetialProps) {
   const auth = usePut(AuthController);
   const [editing, setEditing] = useState(false);
-  const phoneCaret = useKeptCaret(auth.phoneController.text);
 
   useEffect(() => {
     auth.phoneController.setText(phoneNumber ?? '');
@@ -110,21 +81,19 @@ export const ProfileDetial = observer(function ProfileDetial({ lastName, firstNa
           <ReadOnlyField value={firstName} icon="fi_users.svg" />
         </Field>
         <Field>
-          <div {...phoneCaret}>
-            <CustomTextField
-              controller={auth.phoneController}
-              hint="Утасны дугаар"
-              keyboardType="phone"
-              readOnly={!editing}
-              fillColor={editing ? colors.white : READ_ONLY.fill}
-              borderColor={editing ? colors.primary : READ_ONLY.border}
-              focusedBorderColor={editing ? colors.primary : READ_ONLY.border}
-              prefix={<FieldIcon name="u_phone-alt.svg" />}
-              suffix={switchIcon}
-              size={16}
-              onChange={toUpperCaseOn(auth.phoneController)}
-            />
-          </div>
+          <CustomTextField
+            controller={auth.phoneController}
+            hint="Утасны дугаар"
+            keyboardType="phone"
+            readOnly={!editing}
+            fillColor={editing ? colors.white : READ_ONLY.fill}
+            borderColor={editing ? colors.primary : READ_ONLY.border}
+            focusedBorderColor={editing ? colors.primary : READ_ONLY.border}
+            prefix={<FieldIcon name="u_phone-alt.svg" />}
+            suffix={switchIcon}
+            size={16}
+            upperCase
+          />
         </Field>
         <Field>
           {/* Never sent to the back end, so it is shown, not offered for editing. */}

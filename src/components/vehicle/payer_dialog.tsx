@@ -8,7 +8,6 @@ import { colors } from '../../theme';
 import { CustomButton } from '../custom_button';
 import { CustomTextField } from '../custom_text_field';
 import { MyText } from '../my_text';
-import { upperCaseInput } from './upper_case';
 import { CancelIcon } from './vehicle_icons';
 
 interface PayerRules {
@@ -61,7 +60,7 @@ function PayerForm({ kind, ctrl, auth, close }: { kind: FeeKind; ctrl: VehicleSe
         label="Регистер дугаар "
         maxLength={10}
         prefix={<img src={iconUrl('fi_user.svg')} alt="" style={{ marginRight: 8 }} />}
-        onChange={(text) => upperCaseInput(field, text)}
+        upperCase
       />
       <div style={{ alignSelf: 'center', width: '40vw' }}>
         <CustomButton label="Үргэжлүүлэх" action={proceed} />

@@ -1,23 +1,21 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import servicesFixture from '../../../demo-backend/fixtures/services.json';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openDeviceStore, STORE_KEYS } from '../../platform/device_store';
+import { setupMockBackend } from '../../test/mock_backend';
 import { HomeController } from './home_controller';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let paths: string[] = [];
 
 const ok = (data: unknown) => HttpResponse.json({ status: { code: 200, message: 'OK' }, data });
 const news = [{ id: 1, title: 'Мэдээ', created_at: '2024-03-05T09:07:00Z', is_allow_comment: false }];
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname.replace(/^.*\/api\/v1/, '')));
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   paths = [];
   registry.reset();
@@ -31,7 +29,6 @@ beforeEach(async () => {
     http.post(`${BASE}/notification/list`, () => ok([])),
   );
 });
-afterEach(() => server.resetHandlers());
 
 async function started(role: string | undefined): Promise<HomeController> {
   if (role !== undefined) await (await openDeviceStore()).setString('role', role);

@@ -8,7 +8,7 @@ import {
   type PdrsCertifcateTypeData,
 } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
-import { showAlertToast } from '../../helpers/toast';
+import { showAlertToast } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 

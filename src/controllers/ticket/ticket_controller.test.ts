@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { VrsController } from '../vrs/vrs_controller';
@@ -9,23 +9,20 @@ import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_contro
 import { TicketController } from './ticket_controller';
 
 const START_STOP = '*/velmora-backend/api/v1/eticket/startStop';
-const server = setupServer();
+const server = setupMockBackend();
 let bodies: string[] = [];
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     void request.clone().text().then((t) => bodies.push(t));
   });
 });
 afterEach(() => {
-  server.resetHandlers();
   registry.reset();
   bodies = [];
   setBrowserOnlineForTests(true);
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const locations = [
   { id: 22, name: 'Улаанбаатар', stop: [{ id: 1, name: 'Драгон' }] },

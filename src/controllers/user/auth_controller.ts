@@ -11,7 +11,7 @@ import { emptyUserData } from '../../data/models/response/user/empty_user_data';
 import type { userData } from '../../data/models/response/user/user_get_response';
 import { bodyStatusCode } from '../../data/api/reply_status';
 import type { UserRepository } from '../../data/service/user_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
+import { showGetSnackbar } from '../overlay_views';
 import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
 import { colors } from '../../theme';
 import { logger } from '../../utils/logger';

@@ -1,16 +1,16 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import insuranceFixture from '../../../demo-backend/fixtures/insurance.json';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { INSURANCE_NO_INVOICE_MESSAGE, INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_ops';
 import { VehicleSearchController } from './vehicle_search_controller';
 import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let sent: { path: string; body: unknown }[] = [];
 
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
@@ -18,14 +18,12 @@ const invoice = { code: 'INS000001', amount: 86400, qpay: { qr_image: 'iVBORw0KG
 const body: InsurancePaymentBody = { company_id: 11, plate_no: '1234УБА', is_limited: 0, subInsurers: [] };
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     sent.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   sent = [];
@@ -35,7 +33,6 @@ beforeEach(() => {
   setBrowserOnlineForTests(true);
 });
 afterEach(() => {
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });

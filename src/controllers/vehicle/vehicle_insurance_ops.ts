@@ -3,7 +3,7 @@ import { navigator } from '../../core/navigator';
 import type { VehicleInsuranceResponse } from '../../data/models/response/vehicle/vehicle_insurance_check_response';
 import type { VehicleInsuranceCompanyListResponse } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
 import type { VehicleInsurancePaymentResponse } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
-import { showGetSnackbar } from '../../helpers/snackbar';
+import { showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { type VehicleSearchController } from './vehicle_search_controller';
 import { INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_types';

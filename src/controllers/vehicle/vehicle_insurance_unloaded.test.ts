@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { VehicleSearchController } from './vehicle_search_controller';
 import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
 
@@ -13,15 +13,13 @@ vi.mock('./vehicle_insurance_ops', () => {
 });
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer(
+setupMockBackend(
   http.post(`${BASE}/insurance/check`, () => HttpResponse.json({ status: { code: 200, message: 'Амжилттай' }, contracts: [] })),
   http.post(`${BASE}/insurance/company/list`, () => HttpResponse.json({ status: { code: 200, message: 'Амжилттай' }, data: [] })),
   http.post(`${BASE}/insurance/mandatory`, () => HttpResponse.json({ status: { code: 200, message: 'Амжилттай' }, data: { amount: 86400 } })),
 );
 const body: InsurancePaymentBody = { company_id: 11, plate_no: '1234УБА', is_limited: 0, subInsurers: [] };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   registry.reset();
   navigator.reset();

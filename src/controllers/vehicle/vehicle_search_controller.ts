@@ -18,13 +18,13 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
-import { showGetSnackbar } from '../../helpers/snackbar';
-import { showAlertToast } from '../../helpers/toast';
+import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
 import { PLATE_TYPE, initialSearchTypes, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
-import { handedOn, INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, insuranceOps, type InsurancePaymentBody, type InsuranceOps } from './vehicle_insurance_types';
+import { handedOn, insuranceOps, type InsuranceOps } from './vehicle_insurance_loader';
+import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
 import { FeePolls } from './vehicle_fee_polls';
 import { displayBody, FEES, isFeeKind, PAID_MESSAGE, payerBody, type FeeKind, type InvoiceBody } from './vehicle_fees';
 

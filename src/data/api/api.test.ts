@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { clearDeviceStoreForTests, openDeviceStore, prefs, resetDeviceStoreForTests } from '../../platform/device_store';
+import { setupMockBackend } from '../../test/mock_backend';
 import { logger } from '../../utils/logger';
 import { Api, ApiError, defaultHeaders, joinAddress, SIGN_IN_MESSAGE, TIMEOUT_MS } from './api';
 
@@ -10,22 +10,19 @@ const PATH = '/api/v1/vehicle/data';
 const GET_PATH = '/api/v1/service/getServiceList';
 const LOGIN = '/api/v1/user/login';
 
-const server = setupServer();
+const server = setupMockBackend();
 let seen: Request[] = [];
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     seen.push(request.clone());
   });
 });
 afterEach(() => {
-  server.resetHandlers();
   seen = [];
   clearDeviceStoreForTests();
   setBrowserOnlineForTests(true);
 });
-afterAll(() => server.close());
 
 const envelope = (code: unknown, message = 'msg', data?: unknown) => ({ status: { code, message }, ...(data === undefined ? {} : { data }) });
 const html = (status: number) => new HttpResponse('<html><body>Bad gateway</body></html>', { status, headers: { 'Content-Type': 'text/html' } });

@@ -1,15 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { pushAccount } from '../../controllers/user/push_account';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { clearDeviceStoreForTests, openDeviceStore, prefs, resetDeviceStoreForTests } from '../../platform/device_store';
 import { resetLocalNotificationsForTests, setInAppNotificationPresenter, type LocalNotification } from '../../platform/local_notifications';
 import { getPushToken, pushTestHooks } from '../../platform/push';
+import { setupMockBackend } from '../../test/mock_backend';
 import { logger } from '../../utils/logger';
-import { FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
+import { bindPushAccount, FirebaseApi, notificationBackgroundHandler, notificationForegroundHandler, notificationOpenedAppHandler } from './firebase_api';
 
 // The handlers reload the inbox; the back end answers with an empty one.
-const server = setupServer(
+const server = setupMockBackend(
   http.post('*/velmora-backend/api/v1/notification/list', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: [] })),
   http.post('*/velmora-backend/api/v1/notification/token/edit', () => HttpResponse.json({ status: { code: 200, message: 'OK' } })),
 );
@@ -19,13 +20,12 @@ let tokenEdits: unknown[] = [];
 beforeAll(async () => {
   // Repositories load on first use; load them now so the timed cases do not race a cold import.
   await import('../service/user_repo');
-  server.listen({ onUnhandledRequest: 'error' });
+  bindPushAccount(pushAccount);
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/notification/list')) listRequests++;
     if (request.url.endsWith('/notification/token/edit')) void request.clone().json().then((b) => tokenEdits.push(b));
   });
 });
-afterAll(() => server.close());
 
 describe('FirebaseApi.initNotification', () => {
   afterEach(() => {

@@ -1,5 +1,3 @@
-import { AuthController } from '../../controllers/user/auth_controller';
-import { registry } from '../../core/registry';
 import { LocalNotifications } from '../../local_notification';
 import { openDeviceStore, prefs } from '../../platform/device_store';
 import { showLocalNotification } from '../../platform/local_notifications';
@@ -27,6 +25,27 @@ export function pushOptionsFromEnv(): PushOptions {
   };
 }
 
+/** What a push does to the account; the account controller's side is bound at start (data knows no controllers). */
+export interface PushAccount {
+  /** the registered account controller reloads the shared inbox */
+  reloadInbox(): Promise<void>;
+  /** an account controller of its own reloads the inbox, so what it loads stays with it */
+  reloadInboxApart(): Promise<void>;
+  /** the signed-in account gets the device token again */
+  sendDeviceToken(): Promise<void>;
+}
+
+let account: PushAccount | undefined;
+
+export function bindPushAccount(next: PushAccount): void {
+  account = next;
+}
+
+function accountOrWarn(): PushAccount | undefined {
+  if (!account) logger.warn('push: no account bound');
+  return account;
+}
+
 // A push without a title still needs one to be shown.
 const DEFAULT_TITLE = 'Velmora';
 
@@ -46,7 +65,7 @@ function showForSignedIn(message: PushMessage): void {
   if (isStoredGuest(session.role)) return;
   const { title, body, payload } = notificationOf(message);
   LocalNotifications.showSimpleNotification({ title, body, payload }).catch((e: unknown) => logger.warn('push: notification not shown', e));
-  void registry.put(new AuthController()).userNotificationListFun();
+  void accountOrWarn()?.reloadInbox();
 }
 
 export function notificationForegroundHandler(message: PushMessage): void {
@@ -62,8 +81,7 @@ export function notificationOpenedAppHandler(message: PushMessage): void {
 /** A push that arrives while the app is not in the foreground: shown as a local notification, whatever the role. */
 export async function notificationBackgroundHandler(message: PushMessage): Promise<void> {
   await initializePushApp(pushOptionsFromEnv());
-  // An account controller of its own: what it loads stays with it.
-  void new AuthController().userNotificationListFun();
+  void accountOrWarn()?.reloadInboxApart();
   const { title, body, payload } = notificationOf(message);
   showLocalNotification({ id: 0, title: ` ${title}`, body, payload }).catch((e: unknown) => logger.warn('push: background notification not shown', e));
   logRoute('background', message);
@@ -86,7 +104,7 @@ export class FirebaseApi {
     try {
       const store = prefs() ?? (await openDeviceStore());
       await store.setString('notification_token', token);
-      if (!isGuestRole(store.getString('role'))) await registry.put(new AuthController()).userNotificationTokenSetFun();
+      if (!isGuestRole(store.getString('role'))) await accountOrWarn()?.sendDeviceToken();
     } catch (e) {
       logger.warn('push: refreshed token not kept', e);
     }

@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { PdrsRepository } from './pdrs_repo';
 
 const CHECK = '*/velmora-backend/api/v1/service/checkInvoice';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockBackend();
 beforeEach(() => setBrowserOnlineForTests(true));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('PdrsRepository.pdrsPaymentCheckCall', () => {
   it('posts the map unchanged and decodes the invoice', async () => {

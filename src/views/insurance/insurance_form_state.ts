@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { upperCaseInput } from '../../components/vehicle/upper_case';
 import type { SubInsurer } from '../../controllers/vehicle/vehicle_insurance_types';
 import { TextEditingController } from '../../utils/text_editing_controller';
 
@@ -77,12 +76,6 @@ export class InsuranceFormState {
     for (const kind of [1, 2, 3, 4] as const) this.inputsOf(kind).splice(row, 1);
     this.rowKeys.splice(row, 1);
     this.subInsurerCount = this.rowKeys.length;
-  }
-
-  /** A typed change of a row's input: kept in upper case. */
-  onchangeFeild(text: string, kind: FieldKind, row: number): void {
-    const input = this.inputsOf(kind)[row];
-    if (input) upperCaseInput(input, text);
   }
 
   /** Empties every input; the rows stay. */

@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { INSURANCE_FORM_ROUTE } from '../../controllers/vehicle/vehicle_insurance_types';
 import { navigator } from '../../core/navigator';
@@ -11,17 +10,16 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { RouteContext } from '../../core/route_context';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { NO_DRIVER_LIMIT, SUB_INSURERS_INCOMPLETE } from './insurance_form_state';
 import { NO_COMPANY_CHOSEN, VehicleInsuranceMandatoryScreen } from './vehicle_insurance_mandatory_screen';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let purchases: unknown[] = [];
 let ctrl: VehicleSearchController;
 const company = { id: 11, regnum: '2098713', name: 'Хангай хамгаалал даатгал', phone_number: '77112200', address: 'Сүхбаатар дүүрэг', email: 'info@x.mn', logo: '' };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   purchases = [];
   registry.reset();
@@ -41,7 +39,6 @@ beforeEach(() => {
   runInAction(() => (ctrl.chosenCompany = company));
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => {
     overlays.closeAll();
     overlays.banners.splice(0);

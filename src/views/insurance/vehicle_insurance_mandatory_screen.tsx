@@ -103,7 +103,7 @@ function SubInsurerRow({ form, row }: { form: InsuranceFormState; row: number })
                   size={16}
                   maxLength={100}
                   suffix={<img src={iconUrl('fi_edit.svg')} alt="" />}
-                  onChange={(typed) => form.onchangeFeild(typed, kind, row)}
+                  upperCase
                 />
               </div>
             ))}

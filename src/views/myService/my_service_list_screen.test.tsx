@@ -1,23 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import services from '../../../demo-backend/fixtures/my_services.json';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { MyServiceListScreen } from './my_service_list_screen';
 
 const MY = '*/velmora-backend/api/v1/service/my';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockBackend();
 beforeEach(() => setBrowserOnlineForTests(true));
 afterEach(() => {
-  server.resetHandlers();
   registry.reset();
   navigator.reset();
 });
-afterAll(() => server.close());
 
 const list = (data: unknown) => () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data } as Record<string, unknown>);
 // Document entries carry their address in "description", as the back end sends them.

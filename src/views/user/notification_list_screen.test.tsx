@@ -1,27 +1,25 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openDeviceStore } from '../../platform/device_store';
+import { setupMockBackend } from '../../test/mock_backend';
 import { groupByDay, NotificationListScreen, timeOfDay } from './notification_list_screen';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((t) => (entry.body = t ? JSON.parse(t) : undefined));
   });
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   registry.reset();
@@ -30,7 +28,6 @@ beforeEach(async () => {
   setBrowserOnlineForTests(true);
   await (await openDeviceStore()).setString('role', 'citizen');
 });
-afterEach(() => server.resetHandlers());
 
 const n = (title: string, created_at: string | undefined, is_read = 0, id = 1) => ({ id, title, body: `${title} body`, is_read, created_at });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { navigator, transitions, type RouteEntry } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -10,14 +9,14 @@ import { registry } from '../../core/registry';
 import { RouteContext } from '../../core/route_context';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { clearDeviceStoreForTests, openDeviceStore } from '../../platform/device_store';
+import { setupMockBackend } from '../../test/mock_backend';
 import { ProfileDetialPage } from './profile_detial_page';
 
 const API = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 const refused = () => HttpResponse.json({ status: { code: 500, message: 'x' } });
 let edits: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
   edits = [];
   setBrowserOnlineForTests(true);
@@ -35,13 +34,11 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   registry.reset();
   navigator.reset();
   clearDeviceStoreForTests();
   act(() => overlays.banners.splice(0));
 });
-afterAll(() => server.close());
 
 const ARGS = [{ email: 'temuulen.b@mail.mn', phoneNumber: '99112233', firstName: 'Тэмүүлэн', lastName: 'Батбаяр', home_address: 'Сүхбаатар дүүрэг' }];
 

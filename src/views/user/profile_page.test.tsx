@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import drivers from '../../../demo-backend/fixtures/drivers.json';
 import { OnboardingController } from '../../controllers/onboarding_controller';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { clearDeviceStoreForTests, openDeviceStore } from '../../platform/device_store';
+import { setupMockBackend } from '../../test/mock_backend';
 import { ProfilePage } from './profile_page';
 
 // The connectivity watch is the device's: here it reports nothing, and each case sets the state it needs.
@@ -24,10 +24,9 @@ const user = {
 };
 const vehicles = ['1234 УБА', '5678 УНА', '9012 УБВ'].map((plate_no, i) => ({ plate_no, mark_name: 'Toyota', model_name: `Model ${i + 1}` }));
 
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   seen = [];
   server.events.on('request:start', async ({ request }) => {
@@ -42,7 +41,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
   registry.reset();
   navigator.reset();
@@ -52,7 +50,6 @@ afterEach(() => {
     overlays.banners.splice(0);
   });
 });
-afterAll(() => server.close());
 
 async function showProfile(role: string, online: boolean) {
   await (await openDeviceStore()).setString('role', role);

@@ -5,7 +5,6 @@ import { CustomTextField } from '../../components/custom_text_field';
 import { MyText } from '../../components/my_text';
 import { SelectItem } from '../../components/select_item';
 import { TopBar } from '../../components/top_bar';
-import { upperCaseInput } from '../../components/vehicle/upper_case';
 import { CircledDownIcon, DropDownIcon } from '../../components/vehicle/vehicle_icons';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { type SearchType } from '../../controllers/vehicle/vehicle_lookup';
@@ -68,8 +67,8 @@ const SearchForm = observer(function SearchForm({ ctrl }: { ctrl: VehicleSearchC
         hint={label}
         autoFocus
         maxLength={100}
-        onChange={(text) => {
-          upperCaseInput(input, text);
+        upperCase
+        onChange={() => {
           if (byPlate) ctrl.textValCheckPlate();
           else ctrl.textValCheck();
         }}

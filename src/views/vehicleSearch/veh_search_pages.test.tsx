@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import fixture from '../../../demo-backend/fixtures/vehicles.json';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { navigator } from '../../core/navigator';
@@ -11,15 +10,14 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { VehicleData } from '../../data/models/response/vehicle/vehicle_search_response';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
 import { argb } from '../../theme';
 import { VehSearchDetialPage } from './veh_search_detial_page';
 import { VehSearchPage } from './veh_search_page';
 
-const server = setupServer();
+const server = setupMockBackend();
 const searched: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   searched.length = 0;
   registry.reset();
@@ -37,7 +35,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });

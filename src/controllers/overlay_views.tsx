@@ -1,0 +1,13 @@
+import { overlays } from '../core/overlays';
+import { UpdateDialog, type UpdateDialogProps } from '../components/home/update_dialog';
+
+// The one door from controllers to the views they open as overlays: controllers import no views or components,
+// so the dialogs, banners and toasts they raise are opened from here.
+
+export { showGetSnackbar, type SnackbarOptions } from '../helpers/snackbar';
+export { showAlertToast } from '../helpers/toast';
+
+/** The outdated-app dialog; it may be dismissed. Settles when it closes. */
+export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
+  return overlays.showDialog(() => <UpdateDialog {...props} />, { dismissible: true });
+}
