@@ -4,10 +4,26 @@ import { UpdateDialog, type UpdateDialogProps } from '../components/home/update_
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
 
-export { showGetSnackbar, type SnackbarOptions } from '../helpers/snackbar';
+export { NO_REPLY_MESSAGE, showGetSnackbar, type SnackbarOptions } from '../helpers/snackbar';
 export { showAlertToast } from '../helpers/toast';
 
 /** The outdated-app dialog; it may be dismissed. Settles when it closes. */
 export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
   return overlays.showDialog(() => <UpdateDialog {...props} />, { dismissible: true });
+}
+
+/** The transfer fee's success dialog; a tap outside does not close it, and "Ok" closes it before `onOk` runs. */
+export async function showTransferPaidDialog(onOk: () => void): Promise<unknown> {
+  const { VrsSuccessDialog } = await import('../components/vrs/vrs_success_dialog');
+  return overlays.showDialog(
+    (close) => (
+      <VrsSuccessDialog
+        onOk={() => {
+          close();
+          onOk();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
 }

@@ -3,7 +3,6 @@ import { argb, colors } from '../../theme';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { CustomTextField, type KeyboardType } from '../custom_text_field';
 import { MyText } from '../my_text';
-import { upperCaseInput } from '../vehicle/upper_case';
 
 const FILL = argb(0xfff5f6fa);
 
@@ -35,7 +34,7 @@ export function VrsField({ caption, controller, hint, label, size = 16, withIcon
         keyboardType={keyboardType}
         prefix={withIcons ? <img src={iconUrl('fi_user_active.svg')} alt="" style={{ marginRight: 8 }} /> : undefined}
         suffix={withIcons ? <img src={iconUrl('fi_edit.svg')} alt="" style={{ marginLeft: 8 }} /> : undefined}
-        onChange={readOnly ? undefined : (typed) => upperCaseInput(controller, typed)}
+        upperCase
       />
     </div>
   );

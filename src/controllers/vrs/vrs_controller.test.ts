@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -22,7 +22,7 @@ import {
 vi.mock('../../platform/signing_app_store', () => ({ openSigningAppStore: vi.fn(async () => true) }));
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 
 interface Debts {
@@ -58,9 +58,7 @@ beforeAll(async () => {
   await loadVehicleRepository();
   await import('../../data/service/vrs_repo');
   await import('../../components/vrs/vrs_success_dialog');
-  server.listen({ onUnhandledRequest: 'error' });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -103,7 +101,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });

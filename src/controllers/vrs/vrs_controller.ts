@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { Controller } from '../../core/controller';
-import { overlays } from '../../core/overlays';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
 import { request, type StatusReply } from '../../core/request';
@@ -10,12 +8,12 @@ import type { CustomPayData } from '../../data/models/response/custom_pay_respon
 import type { JsonMap } from '../../data/models/fields';
 import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
 import type { VrsGsignMoveRequest, VrsRepository } from '../../data/service/vrs_repo';
-import { NO_REPLY_MESSAGE, showGetSnackbar } from '../../helpers/snackbar';
 import { isStoredGuest, session } from '../../data/session';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
+import { NO_REPLY_MESSAGE, showGetSnackbar, showTransferPaidDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
@@ -400,17 +398,7 @@ export class VrsController extends Controller {
 
   /** The success dialog; a tap outside does not close it, and its "Ok" ends the flow on the landing page. */
   async _showMyDialog(): Promise<void> {
-    const { VrsSuccessDialog } = await import('../../components/vrs/vrs_success_dialog');
-    await overlays.showDialog(
-      (close) =>
-        createElement(VrsSuccessDialog, {
-          onOk: () => {
-            close();
-            void leaveFlow(RouteNames.landingPage);
-          },
-        }),
-      { dismissible: false },
-    );
+    await showTransferPaidDialog(() => void leaveFlow(RouteNames.landingPage));
   }
 
   isTextfeildFocusedVrsFun(focused: boolean): void {

@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { VrsController } from '../../controllers/vrs/vrs_controller';
@@ -14,15 +13,14 @@ import { CustomPaymentScreen } from './custom_payment_screen';
 import { VrsMementoScreen } from './vrs_memento_screen';
 import { VrsPaymentScreen } from './vrs_payment_screen';
 import { VrsScreen } from './vrs_screen';
+import { setupMockBackend } from '../../test/mock_backend';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 const vehicle = (id: string, plate: string, mark: string, model: string) => ({ id, plate_no: plate, cabin_no: `C${id}`, mark_name: mark, model_name: model });
 const bank = (n: number) => ({ name: `Bank ${n}`, description: `Банк ${n}`, logo: `https://demo.test/${n}.svg`, link: `bank${n}://q` });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   registry.reset();
   navigator.reset();
@@ -35,7 +33,6 @@ beforeEach(() => {
     http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json(ok(null))),
   );
 });
-afterEach(() => server.resetHandlers());
 
 describe('transfer screen', () => {
   it('shows the received-request count, and its first button turns blue once a card is chosen', async () => {
