@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { API_PREFIX, createApp } from '../server';
+import { createApp } from '../server';
+import { apiPoster } from '../test_client';
 import { createTokens } from '../tokens';
 import { createOrderInvoices } from './payment_check';
 import { OWNER_AS_RECEIVER_MESSAGE, RECEIVER_REGNUM_MESSAGE, UNKNOWN_VEHICLE_MESSAGE } from './vrs';
@@ -11,12 +12,7 @@ const app = createApp({ jwtSecret: 'k' });
 const sign = (sub: string, role: string) => createTokens('k').sign({ sub, role }, 600);
 const citizen = sign('citizen-1001', 'citizen');
 const receiverCitizen = sign('citizen-1002', 'citizen');
-const post = async (path: string, body?: unknown, token = citizen) =>
-  (await app.request(`http://127.0.0.1:4183${API_PREFIX}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })).json() as Promise<Reply>;
+const post = apiPoster<Reply>(app, citizen);
 
 // The first citizen's clean vehicle, to the second citizen.
 const transfer = {
