@@ -109,7 +109,7 @@ export class VrsController extends Controller {
   sentRequests: JsonMap[] = [];
   /** a transfer request was accepted: the sign button sends no other */
   transferAccepted = false;
-  private feePoll: { orderCode: string | undefined; poll: PaymentPoll } | undefined;
+  private feePoll: { orderCode: string; poll: PaymentPoll } | undefined;
 
   constructor() {
     super();
@@ -247,7 +247,8 @@ export class VrsController extends Controller {
 
   /** Whether the vehicle controller holds the chosen vehicle, found by this flow and not being looked up again. */
   get chosenVehicleShown(): boolean {
-    const vehicles = this.vehicleSearch();
+    const vehicles = registry.isRegistered(VehicleSearchController) ? registry.find(VehicleSearchController) : undefined;
+    if (vehicles === undefined) return false;
     return this.chosenLookup === 'found' && vehicles.lookupsRunning === 0 && vehicles.vehicleData !== undefined && vehicles.currentPlate === this.chosenPlateNo;
   }
 
@@ -352,7 +353,8 @@ export class VrsController extends Controller {
         this.transferAccepted = true;
         this.moveData = reply.data ?? emptyMoveData();
         this.forwardAction();
-        if (!this.payStatus.success) this.startFeePoll(this.moveData.order_code);
+        // An order without its code has nothing to follow.
+        if (!this.payStatus.success && this.moveData.order_code !== undefined) this.startFeePoll(this.moveData.order_code);
       },
       refused: (reply) => {
         showGetSnackbar(reply.status?.message || REFUSED_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
@@ -373,7 +375,7 @@ export class VrsController extends Controller {
   }
 
   /** Follows the fee invoice of an order: 30 s after acceptance a check every 3 s, from a budget of 20. */
-  private startFeePoll(orderCode: string | undefined): void {
+  private startFeePoll(orderCode: string): void {
     if (this.feePoll?.poll.running && this.feePoll.orderCode === orderCode) return;
     this.feePoll?.poll.stop();
     const poll = startPaymentPoll({
