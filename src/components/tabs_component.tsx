@@ -12,6 +12,11 @@ export interface TabsComponentProps {
   tabViews: readonly ReactNode[];
 }
 
+/** What a badge counts, for screen readers: unpaid charges, or the insurance contracts not in force. */
+function badgeLabel(title: string, badge: string): string {
+  return title === 'Даатгал' ? `${badge} хүчингүй гэрээ` : `${badge} төлөгдөөгүй`;
+}
+
 /** The count a tab's label carries, looked up by its title. */
 function badgeOf(ctrl: VehicleSearchController, title: string): string | undefined {
   switch (title) {
@@ -128,7 +133,7 @@ export const TabsComponent = observer(function TabsComponent({ tabTitles, tabVie
                 {badge !== undefined && badge !== '0' && (
                   <span
                     className="vm-tab-badge"
-                    aria-label={`${badge} төлөгдөөгүй`}
+                    aria-label={badgeLabel(title, badge)}
                     style={{
                       position: 'absolute',
                       top: 0,

@@ -4,6 +4,7 @@ import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_c
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { usePut } from '../core/use_put';
+import { RetryView } from './retry_view';
 import { InsuranceCompanySheet } from './vehicle/insurance/insurance_company_sheet';
 import { VehicleInsuranceCard } from './vehicle/insurance/vehicle_insurance_card';
 
@@ -38,6 +39,10 @@ export const VehicleInsurance = observer(function VehicleInsurance() {
   };
 
   const contracts = ctrl.insuranceContracts;
+  // A check that got no answer says nothing about the vehicle: no "not insured" card for it.
+  if (contracts.length === 0 && ctrl.failedLoads.has('insurance')) {
+    return <RetryView message="Даатгалын мэдээллийг авч чадсангүй." onRetry={() => ctrl.retryCategory('insurance')} />;
+  }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 16px' }}>
       {contracts.length === 0 ? (

@@ -133,6 +133,9 @@ describe('tab strip', () => {
     });
     expect(within(screen.getByRole('tab', { name: /Торгууль/ })).getByText('2')).toBeInTheDocument();
     expect(within(screen.getByRole('tab', { name: /Даатгал/ })).getByText('1')).toBeInTheDocument();
+    // Each badge says to a screen reader what it counts.
+    expect(within(screen.getByRole('tab', { name: /Торгууль/ })).getByLabelText('2 төлөгдөөгүй')).toBeInTheDocument();
+    expect(within(screen.getByRole('tab', { name: /Даатгал/ })).getByLabelText('1 хүчингүй гэрээ')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: /Торгууль/ }));
     expect(screen.getByRole('tab', { name: /Торгууль/ })).toHaveAttribute('aria-selected', 'true');

@@ -5,6 +5,7 @@ import { usePut } from '../core/use_put';
 import { colors } from '../theme';
 import { MyText } from './my_text';
 import { NoList } from './no_list';
+import { RetryView } from './retry_view';
 import { showPayerDialog } from './vehicle/payer_dialog';
 import { VehicleWayTaxCard } from './vehicle_way_tax_card';
 
@@ -13,6 +14,10 @@ export const VehicleWayTax = observer(function VehicleWayTax() {
   const ctrl = usePut(VehicleSearchController);
   const auth = usePut(AuthController);
   const items = ctrl.roadTollInvoice.items;
+  // A load that got no answer is no answer: "nothing owed" shows only when the back end said so.
+  if (items.length === 0 && ctrl.failedLoads.has('roadTollInvoice')) {
+    return <RetryView message="Замын хураамжийн мэдээллийг авч чадсангүй." onRetry={() => ctrl.retryCategory('roadTollInvoice')} />;
+  }
   if (items.length === 0) {
     return (
       <NoList

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../test/mock_backend';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
@@ -11,7 +11,7 @@ import { isOlderVersion, normaliseVersion, OnboardingController } from './onboar
 import { jwtExpiringIn } from './user/jwt_for_tests';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let calls: { path: string; at: number }[] = [];
 let t0 = 0;
 let required = '1.0.0';
@@ -24,12 +24,10 @@ beforeAll(async () => {
   await import('../data/service/home_repo');
   await import('../data/service/user_repo');
   await import('../data/models/response/user/guest_response');
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     calls.push({ path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), at: Date.now() - t0 });
   });
 });
-afterAll(() => server.close());
 
 const routes = ['/', '/landingPage', '/other'].map((name) => ({ name, build: () => null }));
 let landedAt: number[] = [];
@@ -69,7 +67,6 @@ afterEach(() => {
   stopWatchingLanding();
   registry.reset();
   overlays.closeAll();
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

@@ -4,7 +4,7 @@ import { UpdateDialog, type UpdateDialogProps } from '../components/home/update_
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
 
-export { NO_REPLY_MESSAGE, showGetSnackbar, type SnackbarOptions } from '../helpers/snackbar';
+export { showGetSnackbar, type SnackbarOptions } from '../helpers/snackbar';
 export { showAlertToast } from '../helpers/toast';
 
 /** The outdated-app dialog; it may be dismissed. Settles when it closes. */

@@ -23,6 +23,9 @@ export abstract class Controller {
   /** Runs when the registry removes this instance, after its clean-ups. */
   onClose(): void {}
 
+  /** Runs for every registered controller when the citizen signs out: forget what belongs to them. */
+  onSignOut(): void {}
+
   update(): void {
     this.updateCount++;
   }

@@ -62,6 +62,11 @@ class Registry {
     return true;
   }
 
+  /** Every registered instance, permanent ones included. */
+  instances(): object[] {
+    return [...this.entries.values()].map((entry) => entry.instance);
+  }
+
   /** Removes every controller that is not permanent. */
   clearAll(): void {
     for (const [key, entry] of [...this.entries]) {

@@ -45,6 +45,11 @@ function isCurrent(owner: Controller, kind: string, seq: number): boolean {
   return !owner.closed && sequences.get(owner)?.get(kind) === seq;
 }
 
+/** Forgets the running requests of these kinds: their replies arrive stale (a sign-out, say). */
+export function dropRequests(owner: Controller, ...kinds: string[]): void {
+  for (const kind of kinds) nextSequence(owner, kind);
+}
+
 /**
  * Calls the repository and applies the reply: accepted on status code 200, dropped when a newer request of the
  * same kind was made or the controller closed meanwhile. The loading flag ends in every case but a stale one

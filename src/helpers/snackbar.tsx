@@ -1,9 +1,6 @@
 import { overlays } from '../core/overlays';
 import { argb, colors } from '../theme';
 
-/** The banner text of a request that got no reply. */
-export const NO_REPLY_MESSAGE = 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.';
-
 export interface SnackbarOptions {
   title?: string;
   /** CSS colour, or 0xAARRGGBB */

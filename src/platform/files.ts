@@ -30,8 +30,12 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** paths written since start-up, so that they can be deleted when the citizen signs out */
+const writtenPaths = new Set<string>();
+
 /** Writes `bytes` to `path`, replacing a file that is there. */
 export async function writeBytes(path: string, bytes: Uint8Array, mediaType = 'application/octet-stream'): Promise<void> {
+  writtenPaths.add(path);
   if (!Capacitor.isNativePlatform()) {
     memoryFiles.set(path, new Blob([bytes.slice()], { type: mediaType }));
     return;
@@ -47,4 +51,19 @@ export function memoryFile(path: string): Blob | undefined {
 /** The last part of a path. */
 export function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Deletes the files written for sharing: those written since start-up and the given names in the temporary
+ * directory (documents an earlier run may have left). A file that is not there is no failure.
+ */
+export async function deleteTemporaryFiles(names: readonly string[]): Promise<void> {
+  const directory = await temporaryDirectory();
+  const paths = new Set([...writtenPaths, ...names.map((name) => filePath(directory, name))]);
+  writtenPaths.clear();
+  if (!Capacitor.isNativePlatform()) {
+    memoryFiles.clear();
+    return;
+  }
+  await Promise.all([...paths].map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
 }

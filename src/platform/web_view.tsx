@@ -147,6 +147,8 @@ function FrameWebView({ url, onPageStarted, onPageFinished, title }: WebViewProp
       src={initialUrl.current}
       title={title ?? ''}
       referrerPolicy="no-referrer"
+      // No top navigation and no pop-ups: the sign-in page can only move itself.
+      sandbox="allow-scripts allow-forms allow-same-origin"
       allow=""
       style={{ flex: 1, width: '100%', height: '100%', border: 'none', background: 'transparent', display: 'block' }}
     />

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { request } from '../../core/request';
+import { dropRequests, request } from '../../core/request';
 import { registry } from '../../core/registry';
 import {
   emptyPdrsCertifcateTypeData,
@@ -48,6 +48,18 @@ export class PdrsController extends Controller {
   pdrsCertificateTypeFun(): Promise<void> {
     this.running ??= this.loadDriverRecord().finally(() => (this.running = undefined));
     return this.running;
+  }
+
+  override onSignOut(): void {
+    dropRequests(this, 'driverRecord');
+    this.running = undefined;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isNotFound = true;
+      this.isFailed = false;
+      this.driverData = emptyPdrsCertifcateTypeData();
+    });
+    this.update();
   }
 
   /** A new attempt after a failed one, with the loader shown again. */

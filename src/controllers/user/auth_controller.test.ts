@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -9,7 +9,7 @@ import { AuthController } from './auth_controller';
 import { jwtExpiringIn } from './jwt_for_tests';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; auth: string; body: unknown }[] = [];
 
 const envelope = (code: number, data?: unknown) => ({ status: { code, message: code === 200 ? 'OK' : 'Алдаа' }, data });
@@ -23,14 +23,12 @@ const citizen = {
 };
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), auth: request.headers.get('authorization') ?? '', body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   seen = [];
@@ -47,7 +45,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });
@@ -111,7 +108,8 @@ describe('authInitial', () => {
 });
 
 describe('state sign-in', () => {
-  const marked = (token: string) => `http://127.0.0.1:4183/velmora-backend/dan/return/velmoraMn/=${token}`;
+  // The return address comes back to the back end's origin (the page's own in these tests).
+  const marked = (token: string) => `${location.origin}/velmora-backend/dan/return/velmoraMn/=${token}`;
 
   it('completes once when the view reports the marked address at its start and at its finish', async () => {
     await storeWith({ token: jwtExpiringIn(3600), role: 'guest', notification_token: 'device-1' });
@@ -154,11 +152,34 @@ describe('state sign-in', () => {
     await settle();
   });
 
-  it('addresses without the marker change nothing', async () => {
-    await storeWith({});
+  it.each([
+    ['without the marker', 'http://127.0.0.1/velmora-backend/dan/login?state=1'],
+    ['on another origin', `https://evil.example.com/velmoraMn/=${jwtExpiringIn(3600, 'citizen')}`],
+    ['with the token in a query', `${location.origin}/velmora-backend/dan/return?next=velmoraMn/=${jwtExpiringIn(3600, 'citizen')}`],
+  ])('addresses %s change nothing', async (_name, address) => {
+    await storeWith({ token: jwtExpiringIn(3600), role: 'guest' });
     const auth = registry.put(new AuthController());
-    expect(auth.onSignInAddress('http://127.0.0.1/velmora-backend/dan/login?state=1')).toBeUndefined();
-    expect(auth.signingIn).toBe(false);
+    expect(await auth.onSignInAddress(address)).toBeUndefined();
+    expect([auth.signingIn, prefs()?.getString('role')]).toEqual([false, 'guest']);
+  });
+});
+
+describe('sign-in address', () => {
+  it.each<[string, () => Response, boolean]>([
+    ['an https address', () => HttpResponse.json({ ...envelope(200), url: 'https://sso.gov.mn/login?state=1' }), false],
+    ['an address the web view refuses', () => HttpResponse.json({ ...envelope(200), url: 'http://sso.gov.mn/login' }), true],
+    ['an HTML page', () => new HttpResponse('<html>Bad gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), true],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), true],
+    ['a 502', () => new HttpResponse('Bad gateway', { status: 502 }), true],
+    ['no status', () => HttpResponse.json({ url: 'https://sso.gov.mn/login' }), true],
+    ['no reply', () => HttpResponse.error(), true],
+  ])('%s: the spinner ends, failed = %s', async (_name, respond, failed) => {
+    await storeWith({ token: jwtExpiringIn(3600), role: 'guest' });
+    server.use(http.post(`${BASE}/user/dan`, respond));
+    const auth = registry.put(new AuthController());
+    auth.beginDanSignIn();
+    await vi.waitFor(() => expect(auth.danUrlLoading).toBe(false));
+    expect(auth.danUrlFailed).toBe(failed);
   });
 });
 
@@ -201,6 +222,64 @@ describe('sign-out', () => {
     expect((await openDeviceStore()).getString('token')).toBeUndefined();
     expectCleared(shared);
     expect(navigator.currentName).toBe('/landingPage');
+  });
+});
+
+describe('two citizens on one device', () => {
+  it('after A signs out, B sees loaders while B\'s requests are slow, and A\'s late replies are dropped', async () => {
+    const { PdrsController } = await import('../pdrs/pdrs_controller');
+    const { VehicleSearchController } = await import('../vehicle/vehicle_search_controller');
+    const { memoryFile, writeBytes, filePath, temporaryDirectory } = await import('../../platform/files');
+    const recordOf = (regnum: string) => ({ lastname: 'Бат', firstname: regnum });
+    let answer = (who: string) => HttpResponse.json(envelope(200, [{ plate_no: `${who} plate`, id: '1' }]));
+    let releaseSlow: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    let who = 'A';
+    server.use(
+      http.post(`${BASE}/vehicle/myVehicles`, async () => {
+        const asked = who;
+        if (asked === 'A-late') await slow;
+        return answer(asked);
+      }),
+      http.post(`${BASE}/pdrs/data`, async () => {
+        const asked = who;
+        if (asked === 'A-late') await slow;
+        return HttpResponse.json(envelope(200, recordOf(asked)));
+      }),
+    );
+    await storeWith({ token: jwtExpiringIn(3600, 'citizen'), role: 'citizen' });
+    const auth = registry.put(new AuthController());
+    const vehicles = registry.find(VehicleSearchController);
+    const pdrs = registry.put(new PdrsController());
+    await vehicles.myVehicleList();
+    await vi.waitFor(() => expect(pdrs.isLoading).toBe(false));
+    expect(vehicles.myVehicles[0]?.plate_no).toBe('A plate');
+    const document = filePath(await temporaryDirectory(), 'Цахим гэрчилгээ.pdf');
+    await writeBytes(document, new Uint8Array([1, 2, 3]));
+
+    // A asks again; the replies are slow and arrive after the sign-out.
+    who = 'A-late';
+    const lateVehicles = vehicles.myVehicleList();
+    const lateRecord = pdrs.retryDriverRecord();
+    await auth.userNotificationTokenRemoveFun();
+    await settle();
+
+    expect([vehicles.myVehicles, vehicles.isMyVehiclesLoading]).toEqual([[], true]);
+    expect([pdrs.isLoading, pdrs.isNotFound, pdrs.driverData]).toEqual([true, true, expect.not.objectContaining({ firstname: 'A' })]);
+    await vi.waitFor(() => expect(memoryFile(document)).toBeUndefined());
+
+    releaseSlow();
+    await Promise.all([lateVehicles, lateRecord]);
+    expect([vehicles.myVehicles, vehicles.isMyVehiclesLoading]).toEqual([[], true]);
+    expect(pdrs.isLoading).toBe(true);
+
+    // B's own requests fill the profile.
+    who = 'B';
+    answer = (w: string) => HttpResponse.json(envelope(200, [{ plate_no: `${w} plate`, id: '2' }]));
+    await vehicles.myVehicleList();
+    await pdrs.pdrsCertificateTypeFun();
+    expect(vehicles.myVehicles[0]?.plate_no).toBe('B plate');
+    expect(pdrs.driverData.firstname).toBe('B');
   });
 });
 

@@ -1,7 +1,7 @@
 import { RouteNames } from '../../routes/route_names';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { request } from '../../core/request';
+import { dropRequests, request } from '../../core/request';
 import { navigator } from '../../core/navigator';
 import { lazyController, registry } from '../../core/registry';
 import type { MyServiceListResData } from '../../data/models/response/my_service_list_response';
@@ -9,16 +9,20 @@ import type { LoginResponse } from '../../data/models/response/user/login_respon
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
 import { emptyUserData } from '../../data/models/response/user/empty_user_data';
 import type { userData } from '../../data/models/response/user/user_get_response';
+import { signInReturnOrigins } from '../../data/api/backend_address';
 import { bodyStatusCode } from '../../data/api/reply_status';
 import type { UserRepository } from '../../data/service/user_repo';
 import { showGetSnackbar } from '../overlay_views';
 import { openDeviceStore, prefs, type DeviceStore } from '../../platform/device_store';
+import { isLoadableAddress } from '../../platform/web_view';
+import { deleteTemporaryFiles } from '../../platform/files';
+import { SHARED_DOCUMENT_NAMES } from '../../utils/share_certificate_files';
 import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { session } from '../../data/session';
-import { hasSignInMarker, tokenAfterMarker } from './sign_in_marker';
+import { hasSignInMarker, tokenFromReturnAddress } from './sign_in_marker';
 
 // The repository and its reply schemas load with the first call, keeping them out of the start screen's bundle.
 async function userRepository(): Promise<UserRepository> {
@@ -51,6 +55,8 @@ export class AuthController extends Controller {
   readonly regnumController = new TextEditingController();
   loginResponse: LoginResponse | undefined = undefined;
   danUrlLoading = true;
+  /** the sign-in address could not be had, or is one the web view cannot open */
+  danUrlFailed = false;
   signingIn = false;
   danUrl = '';
   notificationList: NotificationListData[] = [];
@@ -81,6 +87,7 @@ export class AuthController extends Controller {
     makeObservable(this, {
       loginResponse: observableRef,
       danUrlLoading: observable,
+      danUrlFailed: observable,
       signingIn: observable,
       danUrl: observable,
       notificationList: observableShallow,
@@ -221,6 +228,9 @@ export class AuthController extends Controller {
       logger.error('sign-out could not clear the stored token', error);
     }
     for (const target of this.sharedInstances()) target.clearSignedInState();
+    // Every controller forgets the citizen's data, so the next one to sign in on this device sees none of it.
+    for (const instance of registry.instances()) if (instance instanceof Controller && !(instance instanceof AuthController)) instance.onSignOut();
+    deleteTemporaryFiles(SHARED_DOCUMENT_NAMES).catch((error: unknown) => logger.warn('sign-out: documents not deleted', error));
     void this.getGuestToken();
     void navigator.toNamed(RouteNames.landingPage);
     this.update();
@@ -241,6 +251,7 @@ export class AuthController extends Controller {
     this.caughtToken = undefined;
     runInAction(() => {
       this.danUrlLoading = true;
+      this.danUrlFailed = false;
       this.signingIn = false;
     });
     this.update();
@@ -264,18 +275,24 @@ export class AuthController extends Controller {
 
   /** Asks the back end for the address of the state sign-in page. */
   async getDanUrl(): Promise<void> {
-    try {
-      const reply = await (await userRepository()).getLogin();
-      if (reply.status.code !== 200) return;
-      runInAction(() => {
+    const outcome = await request(this, {
+      kind: 'danUrl',
+      label: 'sign-in address',
+      call: async () => (await userRepository()).getLogin(),
+      ok: (reply) => {
         this.loginResponse = reply;
         this.danUrl = reply.url;
         this.danUrlLoading = false;
+        // An address the web view would refuse (not https) cannot be shown either.
+        this.danUrlFailed = !isLoadableAddress(reply.url);
+      },
+    });
+    // A refusal, a reply that is no JSON or no reply at all: the page offers a new attempt instead of spinning.
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+      runInAction(() => {
+        this.danUrlLoading = false;
+        this.danUrlFailed = true;
       });
-      this.update();
-    } catch (error) {
-      // The error names the failing fields only, never the address.
-      logger.warn('sign-in address not received', error);
     }
   }
 
@@ -285,7 +302,7 @@ export class AuthController extends Controller {
    */
   markerTest(address: string): string | undefined {
     if (!hasSignInMarker(address)) return undefined;
-    const token = tokenAfterMarker(address);
+    const token = tokenFromReturnAddress(address, signInReturnOrigins());
     if (token === undefined || token === this.caughtToken) return token;
     runInAction(() => (this.signingIn = true));
     this.update();
@@ -381,6 +398,7 @@ export class AuthController extends Controller {
   }
 
   private clearSignedInState(): void {
+    dropRequests(this, 'userData', 'myServices', 'danUrl');
     runInAction(() => {
       this.danUrlLoading = false;
       this.signingIn = false;

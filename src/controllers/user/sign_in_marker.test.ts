@@ -1,20 +1,25 @@
 import { jwtExpiringIn } from './jwt_for_tests';
-import { tokenAfterMarker } from './sign_in_marker';
+import { tokenFromReturnAddress } from './sign_in_marker';
 import { liveClaims } from './token';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiY2l0aXplbiJ9.c2ln';
 
-describe('tokenAfterMarker', () => {
+describe('tokenFromReturnAddress', () => {
+  const origins = ['https://api.example.mn', 'https://return.example.mn'];
   it.each<[string, string, string | undefined]>([
-    ['marker in the path', `https://app.example.mn/dan/return/velmoraMn/=${jwt}`, jwt],
-    ['an "=" before the marker plays no part', `https://sso.gov.mn/cb?state=abc&next=/velmoraMn/=${jwt}`, jwt],
-    ['the marker\'s "=" is the first one', `http://127.0.0.1/velmoraMn/=${jwt}`, jwt],
-    ['a query or fragment after the token is not part of it', `https://a.mn/velmoraMn/=${jwt}?lang=mn#top`, jwt],
-    ['no marker: the sign-in page itself', 'https://sso.gov.mn/login?redirect_url=velmoraMn%2F%3D&state=1', undefined],
-    ['marker with nothing after it', 'https://a.mn/velmoraMn/=', undefined],
-    ['marker followed by a character no token holds', 'https://a.mn/velmoraMn/=?x=1', undefined],
+    ['on the back end, marker at the end of the path', `https://api.example.mn/dan/return/velmoraMn/=${jwt}`, jwt],
+    ['on the configured return origin', `https://return.example.mn/velmoraMn/=${jwt}`, jwt],
+    ['a query or fragment after the token is not part of it', `https://api.example.mn/velmoraMn/=${jwt}?lang=mn#top`, jwt],
+    ['the token in a query string', `https://api.example.mn/cb?next=/velmoraMn/=${jwt}`, undefined],
+    ['the token in a fragment', `https://api.example.mn/cb#velmoraMn/=${jwt}`, undefined],
+    ['another origin', `https://evil.example.com/velmoraMn/=${jwt}`, undefined],
+    ['the same host on another scheme', `http://api.example.mn/velmoraMn/=${jwt}`, undefined],
+    ['no marker: the sign-in page itself', 'https://api.example.mn/login?redirect_url=velmoraMn%2F%3D&state=1', undefined],
+    ['marker with nothing after it', 'https://api.example.mn/velmoraMn/=', undefined],
+    ['more path after the token', `https://api.example.mn/velmoraMn/=${jwt}/more`, undefined],
+    ['not an address', 'velmoraMn/=abc', undefined],
   ])('%s', (_name, address, expected) => {
-    expect(tokenAfterMarker(address)).toBe(expected);
+    expect(tokenFromReturnAddress(address, origins)).toBe(expected);
   });
 });
 

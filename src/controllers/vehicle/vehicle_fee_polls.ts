@@ -1,5 +1,9 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { Controller } from '../../core/controller';
+import { navigator } from '../../core/navigator';
 import { PaymentPoll, PollBudget } from '../../core/payment_poll';
+import { showGetSnackbar } from '../overlay_views';
+import { ERROR_BANNER } from './vehicle_lookup';
 import { FEES, PAY_CHECK_BUDGET, POLL_DELAY_MS, type FeeKind } from './vehicle_fees';
 
 /**
@@ -8,19 +12,36 @@ import { FEES, PAY_CHECK_BUDGET, POLL_DELAY_MS, type FeeKind } from './vehicle_f
  */
 export class FeePolls {
   readonly budget = new PollBudget(PAY_CHECK_BUDGET);
+  /** fees whose payer invoice is on its way: their invoice screen shows its loader meanwhile */
+  awaiting: FeeKind[] = [];
   private readonly polls = new Map<string, PaymentPoll>();
 
   constructor(
     private readonly owner: Controller,
     private readonly check: (invoiceId: number | undefined) => Promise<boolean>,
-  ) {}
+  ) {
+    makeObservable<FeePolls, 'setAwaiting'>(this, { awaiting: observableRef, setAwaiting: action });
+  }
+
+  isAwaitingPayerInvoice(kind: FeeKind): boolean {
+    return this.awaiting.includes(kind);
+  }
 
   isPolling(kind: FeeKind, plate: string | undefined): boolean {
     return this.polls.get(key(kind, plate))?.running === true;
   }
 
-  /** A new payment of a fee for the same vehicle replaces the running one. */
-  start(kind: FeeKind, plate: string | undefined, invoice: Promise<{ id?: number } | undefined>, onPaid: () => void): void {
+  /**
+   * Asks for the payer's own invoice and follows it up. Its invoice screen shows the loader until it arrives
+   * (never the display invoice, which nobody follows up); a refusal or no reply closes that screen and says why.
+   * A new payment of a fee for the same vehicle replaces the running one.
+   */
+  start<T extends { id?: number }>(kind: FeeKind, plate: string | undefined, load: (onFailure: (message: string) => void) => Promise<T | undefined>, onPaid: () => void): void {
+    this.setAwaiting(kind, true);
+    const invoice = load((message) => {
+      if (navigator.current?.routeName === FEES[kind].route) navigator.back();
+      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+    }).finally(() => this.setAwaiting(kind, false));
     this.polls.get(key(kind, plate))?.stop();
     let invoiceId: number | undefined;
     const poll = new PaymentPoll({
@@ -38,6 +59,10 @@ export class FeePolls {
       onPaid,
     });
     this.polls.set(key(kind, plate), poll);
+  }
+
+  private setAwaiting(kind: FeeKind, on: boolean): void {
+    this.awaiting = [...this.awaiting.filter((k) => k !== kind), ...(on ? [kind] : [])];
   }
 }
 

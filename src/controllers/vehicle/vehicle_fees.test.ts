@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -11,7 +11,7 @@ import { loadVehicleRepository } from './vehicle_lookup';
 
 const BASE = '*/velmora-backend/api/v1';
 const PLATE = '1234УБА';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 /** invoice ids the check was asked about, in order */
 let checks: unknown[] = [];
@@ -33,14 +33,12 @@ function invoiceHandler(kind: 'tax' | 'penalty' | 'roadpay', extra: object = {})
 beforeAll(async () => {
   // The repository loads on first use; load it up front so a cold import does not eat the first case's wait.
   await loadVehicleRepository();
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -66,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
 });
@@ -290,6 +287,40 @@ describe('payment poll', () => {
     await after(60_000);
     expect(checks).toEqual([]);
     expect([ctrl.isPolling('Tax'), ctrl.isPolling('Way')]).toEqual([false, false]);
+  });
+});
+
+describe('the payer\'s invoice', () => {
+  it('is awaited before the invoice screen shows anything payable, however slow', async () => {
+    server.use(
+      http.post(`${BASE}/vehicle/invoice/tax`, async () => {
+        await delay(5000);
+        return HttpResponse.json(ok({ id: 501, total_amount: 1000, payment: { qr_text: 'GRG:501', urls: [] } }));
+      }),
+    );
+    const ctrl = controller();
+    ctrl.taxInvoice = { tax: [], id: 400, payment: { qr_text: 'GRG:400', urls: [] } };
+    ctrl.vehiclePayTaxGerege('УБ90031512');
+    expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(true);
+    await after(5000);
+    await vi.waitFor(() => expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false));
+    expect(ctrl.taxInvoice.id).toBe(501);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: { code: 400, message: 'Регистрийн дугаар буруу' } }), 'Регистрийн дугаар буруу'],
+    ['a refusal without words', () => HttpResponse.json({ status: { code: 500 } }), 'Хүсэлт амжилтгүй боллоо. Дахин оролдоно уу.'],
+    ['no reply', () => HttpResponse.error(), 'Хариу ирсэнгүй. Интернэт холболтоо шалгаад дахин оролдоно уу.'],
+  ])('%s closes the invoice screen and says why', async (_name, respond, message) => {
+    server.use(http.post(`${BASE}/vehicle/invoice/tax`, respond));
+    const ctrl = controller();
+    void navigator.toNamed('/vehSearchDetialPage');
+    void navigator.toNamed('/vehiclePayTaxGerege');
+    ctrl.vehiclePayTaxGerege('УБ90031512');
+    await vi.waitFor(() => expect(navigator.currentName).toBe('/vehSearchDetialPage'));
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message })]);
+    expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false);
+    expect(ctrl.isPolling('Tax')).toBe(false);
   });
 });
 

@@ -27,8 +27,10 @@ export async function vehicleInsuranceCheck(ctrl: VehicleSearchController, reque
     }
   } catch (error) {
     logger.warn('insurance check failed', error);
+    if (stillShown()) ctrl.failedLoads.mark('insurance', true);
     return;
   }
+  if (stillShown()) ctrl.failedLoads.mark('insurance', false);
   ctrl.update();
 }
 

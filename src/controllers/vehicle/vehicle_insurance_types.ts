@@ -1,5 +1,5 @@
+import { NO_REPLY_MESSAGE } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
-import { NO_REPLY_MESSAGE } from '../overlay_views';
 
 export const INSURANCE_FORM_ROUTE = RouteNames.vehicleInsuranceMandatory;
 export const INSURANCE_NO_REPLY_MESSAGE = NO_REPLY_MESSAGE;

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { PenaltyPayGeregeData } from '../../data/models/response/vehicle/vehicle_penalty_pay_gerege_response';
 import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicle_tax_pay_gerege_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
@@ -17,6 +18,11 @@ export const DETAIL_ROUTE = RouteNames.vehSearchDetialPage;
 
 export const PLATE_TYPE: SearchType = { type: 3, title: 'Улсын дугаараар' };
 
+/** The selected search type is the plate number (the plate input shows), else the other-number input. */
+export function searchesByPlate(selected: readonly SearchType[]): boolean {
+  return (selected[0]?.type ?? PLATE_TYPE.type) === PLATE_TYPE.type;
+}
+
 export function initialSearchTypes(): SearchType[] {
   return [{ type: 1, title: 'Гаалийн мэдүүлгийн дугаараар' }, { type: 2, title: 'Арлын дугаараар' }, { ...PLATE_TYPE }];
 }
@@ -25,11 +31,14 @@ export function initialSearchTypes(): SearchType[] {
 export type Category = 'taxInvoice' | 'fineInvoice' | 'roadTollInvoice' | 'inspections' | 'taxes' | 'customs' | 'insurance' | 'fines' | 'ownerHistory';
 
 export const BY_PLATE: readonly Category[] = ['taxInvoice', 'fineInvoice', 'roadTollInvoice', 'inspections', 'taxes', 'customs', 'insurance', 'fines', 'ownerHistory'];
-export const BY_OTHER_NUMBER: readonly Category[] = ['inspections', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'taxes', 'customs', 'insurance'];
+// The found record has its plate, so its owners are asked for too.
+export const BY_OTHER_NUMBER: readonly Category[] = ['inspections', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'taxes', 'customs', 'insurance', 'ownerHistory'];
 export const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'roadTollInvoice', 'fines', 'fineInvoice', 'ownerHistory'];
 export const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
 
 export const ERROR_RED = 0xfffc736a;
+/** the background of banners for a refused request */
+export const ERROR_BANNER = 0x89b62218;
 
 // Invoices before any reply; written here so that the reply models stay out of the start bundle.
 export const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });
@@ -45,4 +54,55 @@ export function loadVehicleRepository(): Promise<typeof import('../../data/servi
 export async function vehicleRepository(): Promise<VehicleRepository> {
   const repo = await loadVehicleRepository();
   return new repo.VehicleRepository();
+}
+
+/** The categories of the shown vehicle whose last load got no reply or an unreadable one. */
+export class FailedLoads {
+  failed: readonly Category[] = [];
+
+  constructor() {
+    makeObservable(this, { failed: observableRef, mark: action, clear: action });
+  }
+
+  has(category: Category): boolean {
+    return this.failed.includes(category);
+  }
+
+  mark(category: Category, failed: boolean): void {
+    const others = this.failed.filter((c) => c !== category);
+    this.failed = failed ? [...others, category] : others;
+  }
+
+  clear(): void {
+    this.failed = [];
+  }
+}
+
+/** The invoices whose counts the tax, fine and road-toll badges show. */
+export type FeeCountCategory = 'taxInvoice' | 'fineInvoice' | 'roadTollInvoice';
+export type FeeCountState = 'waiting' | 'ready' | 'failed';
+
+function isFeeCountCategory(category: Category): category is FeeCountCategory {
+  return category === 'taxInvoice' || category === 'fineInvoice' || category === 'roadTollInvoice';
+}
+
+/** Whether each badge holds the shown vehicle's count: waiting for its invoice reply, ready, or failed (no or a refused reply). */
+export class FeeCounts {
+  state: Readonly<Record<FeeCountCategory, FeeCountState>> = FeeCounts.waiting();
+
+  constructor() {
+    makeObservable(this, { state: observableRef, settle: action, reset: action });
+  }
+
+  private static waiting(): Record<FeeCountCategory, FeeCountState> {
+    return { taxInvoice: 'waiting', fineInvoice: 'waiting', roadTollInvoice: 'waiting' };
+  }
+
+  settle(category: Category, state: FeeCountState): void {
+    if (isFeeCountCategory(category)) this.state = { ...this.state, [category]: state };
+  }
+
+  reset(): void {
+    this.state = FeeCounts.waiting();
+  }
 }

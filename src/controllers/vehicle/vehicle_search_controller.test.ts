@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMockBackend } from '../../test/mock_backend';
 import fees from '../../../demo-backend/fixtures/fees.json';
 import fixture from '../../../demo-backend/fixtures/vehicles.json';
 import insuranceFixture from '../../../demo-backend/fixtures/insurance.json';
@@ -11,7 +11,7 @@ import { PaymentCheckController } from '../payment_check_controller';
 import { VehicleSearchController } from './vehicle_search_controller';
 
 const BASE = '*/velmora-backend/api/v1';
-const server = setupServer();
+const server = setupMockBackend();
 let seen: { path: string; body: unknown; at: number }[] = [];
 let clock = 0;
 
@@ -65,14 +65,12 @@ function fixtureHandlers() {
 }
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown, at: clock++ };
     seen.push(entry);
     void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
   });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   seen = [];
@@ -83,7 +81,6 @@ beforeEach(() => {
   server.use(...fixtureHandlers());
 });
 afterEach(() => {
-  server.resetHandlers();
   overlays.closeAll();
   overlays.banners.splice(0);
   overlays.toasts.splice(0);
@@ -176,7 +173,7 @@ describe('vehicleSearch', () => {
   it.each([
     [1, 'Гаалийн мэдүүлгийн дугаараар', lexus.record.declaration_no, lexus.record.plate_no],
     [2, 'Арлын дугаараар', porter.record.cabin_no, porter.record.plate_no],
-  ])('type %i sends the other input as "plate_no" and asks for neither fines nor ownership history', async (type, title, number, plate) => {
+  ])('type %i sends the other input as "plate_no" and asks for its owners but not its fines', async (type, title, number, plate) => {
     const ctrl = controller();
     ctrl.selectedSearchType = [{ type, title }];
     ctrl.otherNumberController.setText(number);
@@ -184,7 +181,7 @@ describe('vehicleSearch', () => {
     await ctrl.vehicleSearch();
 
     expect(seen[0]).toMatchObject({ path: '/vehicle/data' });
-    await settled(ctrl, 7);
+    await settled(ctrl, 8);
     expect(seen[0].body).toEqual({ plate_no: number });
     expect(ctrl.currentPlate).toBe(plate);
     expect(seen.slice(1).map((s) => [s.path, s.body])).toEqual([
@@ -195,17 +192,29 @@ describe('vehicleSearch', () => {
       ['/vehicle/tax', { plate_no: plate }],
       ['/vehicle/import', { plate_no: plate }],
       ['/insurance/check', { plate_no: plate }],
+      ['/vehicle/ownershipHistory', { plate_no: plate }],
     ]);
   });
 
-  it('sends the plate input whenever it holds text, whatever type is selected', async () => {
+  it('searches with the input of the selected type only: a plate left in the hidden input does not count', async () => {
     const ctrl = controller();
     typePlate(ctrl, prius.record.plate_no);
     ctrl.selectedSearchType = [{ type: 2, title: 'Арлын дугаараар' }];
     ctrl.otherNumberController.setText(porter.record.cabin_no);
     ctrl.textValCheck();
     await ctrl.vehicleSearch();
-    await vi.waitFor(() => expect(seen[0]?.body).toEqual({ plate_no: '1234УБА' }));
+    await vi.waitFor(() => expect(seen[0]?.body).toEqual({ plate_no: porter.record.cabin_no }));
+  });
+
+  it.each([
+    ['a success without the vehicle', { status: { code: 200, message: 'Амжилттай' } }, 'Мэдээлэл олдсонгүй. Дахин оролдоно уу.'],
+    ['a refusal without a message', { status: { code: 500 } }, 'Хүсэлт амжилтгүй боллоо. Дахин оролдоно уу.'],
+  ])('%s shows the app\'s own failure text', async (_name, reply, message) => {
+    server.use(http.post(`${BASE}/vehicle/data`, () => HttpResponse.json(reply)));
+    const ctrl = controller();
+    typePlate(ctrl, prius.record.plate_no);
+    await ctrl.vehicleSearch();
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message })]);
   });
 
   it('shows the back end\'s message in an 8-second error banner and keeps the previous vehicle', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { request, type StatusReply } from '../../core/request';
+import { dropRequests, request, type StatusReply } from '../../core/request';
 import { session } from '../../data/session';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -18,20 +18,16 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleTaxModel } from '../../data/models/response/vehicle/vehicle_tax_response';
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
+import { failureMessageOf, NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
-import { PLATE_TYPE, initialSearchTypes, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
-import { handedOn, insuranceOps, type InsuranceOps } from './vehicle_insurance_loader';
-import { INSURANCE_FORM_ROUTE, INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
+import { FailedLoads, FeeCounts, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
+import { purchaseInsurance, viaInsuranceOps } from './vehicle_insurance_loader';
+import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
 import { FeePolls } from './vehicle_fee_polls';
 import { displayBody, FEES, isFeeKind, PAID_MESSAGE, payerBody, type FeeKind, type InvoiceBody } from './vehicle_fees';
-
-/** The three counts of unpaid fees shown on the tabs; each is known once its invoice reply for the held vehicle came. */
-export type FeeCount = 'tax' | 'fines' | 'roadToll';
-export type FeeCountState = 'waiting' | 'ready' | 'failed';
-const countsWaiting = (): Record<FeeCount, FeeCountState> => ({ tax: 'waiting', fines: 'waiting', roadToll: 'waiting' });
 
 /** The vehicle area's one state holder: lookups, the found vehicle's categories, fees and insurance. */
 export class VehicleSearchController extends Controller {
@@ -51,6 +47,8 @@ export class VehicleSearchController extends Controller {
   roadTollInvoice: VehicleWayData = emptyVehicleWayData();
   isVehicleLoading = true;
   isMyVehiclesLoading = true;
+  /** the last own-vehicles request got no reply or one that could not be read */
+  isMyVehiclesFailed = false;
   isSearching = false;
   chosenCompany: Record<string, unknown> = {};
   vehicleData: VehicleData | undefined = undefined;
@@ -58,8 +56,6 @@ export class VehicleSearchController extends Controller {
   taxBadge = '0';
   fineBadge = '0';
   roadTollBadge = '0';
-  /** whether each badge above holds the held vehicle's count: waiting for its reply, ready, or failed (no or a refused reply) */
-  feeCounts: Record<FeeCount, FeeCountState> = countsWaiting();
   insuranceBadge = '0';
   chosenCompanyId: number | undefined = undefined;
   driverLimit: number | undefined = undefined;
@@ -79,22 +75,26 @@ export class VehicleSearchController extends Controller {
   private invoiceSeq = 0;
   /** the lookup whose vehicle is held; category replies of any other lookup are dropped */
   private shownLookup = 0;
+  /** categories of the shown vehicle whose last load failed */
+  readonly failedLoads = new FailedLoads();
+  readonly feeCounts = new FeeCounts();
   /** the fee payments being followed up */
   readonly fees = new FeePolls(this, (invoiceId) => this.paymentCheck.checkPaymentGerege(invoiceId));
 
   constructor() {
     super();
     this.paymentCheck = registry.put(new PaymentCheckController());
-    makeObservable(this, {
+    makeObservable<VehicleSearchController, 'awaitMyVehicles'>(this, {
       // Replaced whole by each reply.
       inspections: observableRef, taxes: observableRef, myVehicles: observableRef, fines: observableRef, ownerHistory: observableRef,
       insuranceContracts: observableRef, insuranceInvoice: observableRef, customsData: observableRef, insuranceCompanies: observableRef,
       taxInvoice: observableRef, fineInvoice: observableRef, roadTollInvoice: observableRef,
-      chosenCompany: observableRef, vehicleData: observableRef, searchTypes: observableRef, feeCounts: observableRef,
+      chosenCompany: observableRef, vehicleData: observableRef, searchTypes: observableRef,
       // Flags and counts.
-      isVehicleLoading: observable, isMyVehiclesLoading: observable, isSearching: observable, isInsuranceInvoiceLoading: observable,
+      isVehicleLoading: observable, isMyVehiclesLoading: observable, isMyVehiclesFailed: observable, isSearching: observable, isInsuranceInvoiceLoading: observable,
       isInsurancePurchasing: observable, lookupsRunning: observable,
       clearTextInput: action,
+      awaitMyVehicles: action,
     });
   }
 
@@ -103,36 +103,33 @@ export class VehicleSearchController extends Controller {
     this.textValCheckPlate();
   }
 
+  /** The next citizen's profile shows the loader, never this one's vehicles. */
+  override onSignOut(): void {
+    dropRequests(this, 'myVehicles');
+    this.awaitMyVehicles(true);
+    this.update();
+  }
+
   /** Fee checks left in the running polls. */
   get payCheckCount(): number {
     return this.fees.budget.left;
   }
 
-  /** The search screen's lookup, from the input that holds text (the plate input first). */
+  /** The search screen's lookup, from the input of the selected search type. */
   async vehicleSearch(): Promise<void> {
     // One search at a time: a second press while the first runs is ignored.
     if (this.isSearching) return;
     runInAction(() => (this.isSearching = true));
-    try {
-      const byPlate = this.hasPlate;
-      const text = byPlate ? this.plateNoController.text : this.otherNumberController.text;
-      const found = await this.findVehicle(text);
-      if (!found) return;
-      const { reply, seq } = found;
-      if (reply.status?.code === 200 && reply.data) {
-        const plate = reply.data.plate_no;
-        this.showVehicle(reply.data, plate, seq);
-        this.startCategories(plate, byPlate ? BY_PLATE : BY_OTHER_NUMBER);
-        void navigator.toNamed(DETAIL_ROUTE);
-      } else {
-        showGetSnackbar(reply.status?.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_RED, sec: 8 });
-      }
-    } catch (error) {
-      logger.warn('vehicle search failed', error);
-    } finally {
-      runInAction(() => (this.isSearching = false));
-      this.update();
-    }
+    // Only the input of the selected type is shown: a text left in the hidden one does not count.
+    const byPlate = searchesByPlate(this.selectedSearchType);
+    const text = byPlate ? this.plateNoController.text : this.otherNumberController.text;
+    await this.lookUpAndShow(text, byPlate ? BY_PLATE : BY_OTHER_NUMBER, 'vehicle search', (reply) => {
+      // A success without the vehicle is no answer either; a refusal without words gets the app's own.
+      const message = reply.status?.code === 200 ? NO_DATA_MESSAGE : reply.status?.message || REQUEST_FAILED_MESSAGE;
+      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: ERROR_RED, sec: 8 });
+    });
+    runInAction(() => (this.isSearching = false));
+    this.update();
   }
 
   /** Looks up one of the signed-in user's own vehicles and opens its detail page. */
@@ -140,15 +137,13 @@ export class VehicleSearchController extends Controller {
     await this.lookUpAndShow(plate, FOR_OWN_VEHICLE, 'own vehicle lookup');
   }
 
-  /**
-   * The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote
-   * it. Resolves with the reply, or undefined when there was none or a later lookup replaced it.
-   */
+  /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
   vehicleSearchVrs(plate: string): Promise<VehicleSearchResponse | undefined> {
     return this.lookUpAndShow(plate, FOR_TRANSFER, 'transfer vehicle lookup');
   }
 
-  private async lookUpAndShow(plate: string, order: readonly Category[], label: string): Promise<VehicleSearchResponse | undefined> {
+  /** Resolves with the reply, or undefined when there was none or a later lookup replaced it. */
+  private async lookUpAndShow(plate: string, order: readonly Category[], label: string, refused?: (reply: VehicleSearchResponse) => void): Promise<VehicleSearchResponse | undefined> {
     const forTransfer = order === FOR_TRANSFER;
     let reply: VehicleSearchResponse | undefined;
     try {
@@ -159,7 +154,7 @@ export class VehicleSearchController extends Controller {
         this.showVehicle(found.reply.data, forTransfer ? plate : foundPlate, found.seq);
         this.startCategories(foundPlate, order);
         if (!forTransfer) void navigator.toNamed(DETAIL_ROUTE);
-      }
+      } else if (found) refused?.(found.reply);
     } catch (error) {
       logger.warn(`${label} failed`, error);
     }
@@ -174,9 +169,25 @@ export class VehicleSearchController extends Controller {
       label: 'own vehicle list',
       call: async () => (await vehicleRepository()).myVehicleListCall(),
       flag: 'isMyVehiclesLoading',
-      ok: (reply) => (this.myVehicles = reply.data),
-      refused: (reply) => showAlertToast(reply.status?.message ?? ''),
+      ok: (reply) => {
+        this.myVehicles = reply.data;
+        this.isMyVehiclesFailed = false;
+      },
+      refused: (reply) => showAlertToast(reply.status?.message || REQUEST_FAILED_MESSAGE),
+      failed: () => runInAction(() => (this.isMyVehiclesFailed = true)),
     });
+  }
+
+  /** A new attempt after a failed one, with the loader shown again. */
+  retryMyVehicleList(): Promise<void> {
+    this.awaitMyVehicles(false);
+    return this.myVehicleList();
+  }
+
+  private awaitMyVehicles(forget: boolean): void {
+    if (forget) this.myVehicles = [];
+    this.isMyVehiclesLoading = true;
+    this.isMyVehiclesFailed = false;
   }
 
   vehicleInspection(plate: string): Promise<void> {
@@ -203,15 +214,15 @@ export class VehicleSearchController extends Controller {
 
   /** Requests the tax invoice made out to the payer and follows it up until it is paid. */
   vehiclePayTaxGerege(register: string): void {
-    this.startPayment('Tax', this.vehicleTaxPayGerege(payerBody(this.currentPlate, register)));
+    this.startPayment('Tax', (fail) => this.vehicleTaxPayGerege(payerBody(this.currentPlate, register), fail));
   }
 
   vehiclePayPenaltyGerege(register: string): void {
-    this.startPayment('Penalty', this.vehiclePenaltyGerege(payerBody(this.currentPlate, register)));
+    this.startPayment('Penalty', (fail) => this.vehiclePenaltyGerege(payerBody(this.currentPlate, register), fail));
   }
 
   vehiclePayWayGerege(register: string): void {
-    this.startPayment('Way', this.vehicleWayPayFun(payerBody(this.currentPlate, register)));
+    this.startPayment('Way', (fail) => this.vehicleWayPayFun(payerBody(this.currentPlate, register), fail));
   }
 
   /** After a confirmed payment: reloads what was paid, made out to the payer, and closes that fee's invoice screen. */
@@ -220,18 +231,18 @@ export class VehicleSearchController extends Controller {
     const plate = this.currentPlate;
     if (plate !== undefined) {
       const reload: InvoiceBody = { plate_no: plate, regnum: session.citizenRegnum };
-      if (word === 'Tax') {
-        void this.vehicleTax(plate);
-        void this.vehicleTaxPayGerege(reload);
-      } else if (word === 'Penalty') {
-        void this.vehiclePenalty(plate);
-        void this.vehiclePenaltyGerege(reload);
-      } else {
-        void this.vehicleWayPayFun(reload);
-      }
+      if (word === 'Tax') void Promise.all([this.vehicleTax(plate), this.vehicleTaxPayGerege(reload)]);
+      else if (word === 'Penalty') void Promise.all([this.vehiclePenalty(plate), this.vehiclePenaltyGerege(reload)]);
+      else void this.vehicleWayPayFun(reload);
     }
     // Only the invoice screen itself is closed: the user may have left it already.
     if (navigator.current?.routeName === FEES[word].route) navigator.back();
+  }
+
+  /** Loads a category of the shown vehicle again after a failed load. */
+  retryCategory(category: Category): void {
+    this.failedLoads.mark(category, false);
+    this.startCategories(this.vehicleData?.plate_no, [category]);
   }
 
   /** Whether a payment of this fee is being followed up for the vehicle shown. */
@@ -242,26 +253,15 @@ export class VehicleSearchController extends Controller {
   /** The vehicle's insurance contracts; the badge counts those not in force. */
   vehicleInsuranceCheckFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
-    return this.viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) =>
-      ops.vehicleInsuranceCheck(this, request, () => lookup === this.shownLookup),
-    );
+    const stillShown = () => lookup === this.shownLookup;
+    return viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) => ops.vehicleInsuranceCheck(this, request, stillShown), () => {
+      if (stillShown()) this.failedLoads.mark('insurance', true);
+    });
   }
 
   /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
   vehicleInsuranceCompanyListFun(): Promise<void> {
-    return this.viaInsuranceOps('insurance company list', (repo) => repo.vehicleInsuranceCompanyListCall(), (ops, request) => ops.vehicleInsuranceCompanyList(this, request));
-  }
-
-  /** Sends an insurance request and hands it to the reply handling, which loads with the first of them. */
-  private async viaInsuranceOps<R>(label: string, send: (repo: VehicleRepository) => Promise<R>, handle: (ops: InsuranceOps, request: Promise<R>) => Promise<void>): Promise<void> {
-    const ops = insuranceOps();
-    const request = handedOn(vehicleRepository().then(send));
-    try {
-      await handle(await ops, request);
-    } catch (error) {
-      // The reply handling itself could not be loaded (no connection on its first use).
-      logger.warn(`${label} failed`, error);
-    }
+    return viaInsuranceOps('insurance company list', (repo) => repo.vehicleInsuranceCompanyListCall(), (ops, request) => ops.vehicleInsuranceCompanyList(this, request));
   }
 
   /**
@@ -287,27 +287,8 @@ export class VehicleSearchController extends Controller {
    * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
    * is dropped at once, so that page waits for this one. A purchase under way makes a second one a no-op.
    */
-  async vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
-    if (this.isInsurancePurchasing) return;
-    runInAction(() => {
-      this.isInsurancePurchasing = true;
-      this.insuranceInvoice = {};
-      this.isInsuranceInvoiceLoading = true;
-    });
-    this.update();
-    try {
-      const ops = insuranceOps();
-      const request = handedOn(vehicleRepository().then((repo) => repo.vehicleInsurancePaymentCall(body)));
-      await (await ops).vehicleInsurancePayment(this, request, invoiceScreenId);
-    } catch (error) {
-      // Without its reply handling the invoice page would wait for ever: close it and say why.
-      logger.warn('insurance purchase failed', error);
-      if (invoiceScreenId !== undefined && navigator.current?.id === invoiceScreenId) navigator.back();
-      showGetSnackbar(INSURANCE_NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: 0x89b62218, sec: 4 });
-    } finally {
-      runInAction(() => (this.isInsurancePurchasing = false));
-      this.update();
-    }
+  vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
+    return purchaseInsurance(this, body, invoiceScreenId);
   }
 
   /** Makes the given one-entry list the selected search type and opens the search screen (unless it is open). */
@@ -341,23 +322,23 @@ export class VehicleSearchController extends Controller {
 
   // Each invoice load stores a 200 reply's invoice (when it still belongs to the held vehicle) with its badge,
   // and hands the invoice to the caller, so that a payment follows exactly the invoice its request returned.
-  vehicleTaxPayGerege(body: InvoiceBody): Promise<TaxPayGeregeData | undefined> {
-    return this.loadInvoice('tax', 'tax', (repo) => repo.vehicleTaxGeregeCall(body), (invoice) => {
+  vehicleTaxPayGerege(body: InvoiceBody, onFailure?: (message: string) => void): Promise<TaxPayGeregeData | undefined> {
+    return this.loadInvoice('taxInvoice', (repo) => repo.vehicleTaxGeregeCall(body), onFailure, (invoice) => {
       const count = invoice.count;
       runInAction(() => (this.taxInvoice = invoice));
       this.taxBadge = typeof count === 'number' ? String(count) : '0';
     });
   }
 
-  vehiclePenaltyGerege(body: InvoiceBody): Promise<PenaltyPayGeregeData | undefined> {
-    return this.loadInvoice('fines', 'fines', (repo) => repo.vehiclePenaltyGeregeCall(body), (invoice) => {
+  vehiclePenaltyGerege(body: InvoiceBody, onFailure?: (message: string) => void): Promise<PenaltyPayGeregeData | undefined> {
+    return this.loadInvoice('fineInvoice', (repo) => repo.vehiclePenaltyGeregeCall(body), onFailure, (invoice) => {
       runInAction(() => (this.fineInvoice = invoice));
       this.fineBadge = String(invoice.penalties.length);
     });
   }
 
-  vehicleWayPayFun(body: InvoiceBody): Promise<VehicleWayData | undefined> {
-    return this.loadInvoice('road toll', 'roadToll', (repo) => repo.vehicleWayPayFunCall(body), (invoice) => {
+  vehicleWayPayFun(body: InvoiceBody, onFailure?: (message: string) => void): Promise<VehicleWayData | undefined> {
+    return this.loadInvoice('roadTollInvoice', (repo) => repo.vehicleWayPayFunCall(body), onFailure, (invoice) => {
       runInAction(() => (this.roadTollInvoice = invoice));
       this.roadTollBadge = String(invoice.items.length);
     });
@@ -365,29 +346,28 @@ export class VehicleSearchController extends Controller {
 
   /** One fee invoice: applied, with its badge, only while the lookup that asked for it is the one shown. */
   private async loadInvoice<T>(
-    label: string,
-    count: FeeCount,
+    category: Category,
     call: (repo: VehicleRepository) => Promise<StatusReply & { data?: T }>,
+    onFailure: ((message: string) => void) | undefined,
     apply: (invoice: T) => void,
   ): Promise<T | undefined> {
     const lookup = this.shownLookup;
     let invoice: T | undefined;
-    const settle = (state: FeeCountState) => {
-      if (lookup === this.shownLookup) runInAction(() => (this.feeCounts = { ...this.feeCounts, [count]: state }));
-    };
     // Each invoice load is its own kind: a payer's invoice must not drop the display invoice of the same fee.
-    await request(this, {
+    const outcome = await request(this, {
       kind: `invoice ${++this.invoiceSeq}`,
-      label: `${label} invoice load`,
+      label: `${category} load`,
       call: async () => call(await vehicleRepository()),
       ok: (reply) => {
         invoice = reply.data ?? undefined;
         if (invoice !== undefined && lookup === this.shownLookup) apply(invoice);
-        settle(invoice !== undefined ? 'ready' : 'failed');
       },
-      refused: () => settle('failed'),
-      failed: () => settle('failed'),
     });
+    // The tab's own invoice (no failure handler: a payer's load reports through its handler instead).
+    if (onFailure === undefined && lookup === this.shownLookup) this.failedLoads.mark(category, outcome.kind === 'failed');
+    if (outcome.kind !== 'stale' && lookup === this.shownLookup) this.feeCounts.settle(category, outcome.kind === 'ok' && invoice !== undefined ? 'ready' : 'failed');
+    const failure = failureMessageOf(outcome, invoice !== undefined);
+    if (failure !== undefined) onFailure?.(failure);
     return invoice;
   }
 
@@ -401,13 +381,14 @@ export class VehicleSearchController extends Controller {
       ok: (reply) => {
         if (lookup === this.shownLookup) apply(reply);
       },
+      failed: () => lookup === this.shownLookup && this.failedLoads.mark(category, true),
     });
   }
 
   /** A payment is followed for the vehicle shown; its confirmation acts only while that vehicle is still shown. */
-  private startPayment(kind: FeeKind, invoice: Promise<{ id?: number } | undefined>): void {
+  private startPayment<T extends { id?: number }>(kind: FeeKind, load: (onFailure: (message: string) => void) => Promise<T | undefined>): void {
     const plate = this.currentPlate;
-    this.fees.start(kind, plate, invoice, () => {
+    this.fees.start(kind, plate, load, () => {
       if (this.currentPlate !== plate) return;
       this.returnCheckPayClose(kind);
       showGetSnackbar(PAID_MESSAGE, { sec: 8 });
@@ -431,6 +412,8 @@ export class VehicleSearchController extends Controller {
   private showVehicle(record: VehicleData, plate: string | undefined, seq: number): void {
     runInAction(() => {
       this.shownLookup = seq;
+      this.failedLoads.clear();
+      this.feeCounts.reset();
       this.vehicleData = record;
       this.isVehicleLoading = false;
       this.currentPlate = plate;
@@ -445,7 +428,6 @@ export class VehicleSearchController extends Controller {
       this.roadTollInvoice = emptyVehicleWayData();
     });
     this.taxBadge = this.fineBadge = this.roadTollBadge = this.insuranceBadge = '0';
-    runInAction(() => (this.feeCounts = countsWaiting()));
   }
 
   /** Fires the category requests together, without waiting for any of them. */

@@ -184,7 +184,7 @@ describe('debt check', () => {
     expect(ctrl.debtCheck()).toBe('waiting');
     expect(bannerTexts()).toEqual([COUNTS_WAITING_MESSAGE]);
     open();
-    await vi.waitFor(() => expect(vehicles().feeCounts).toEqual({ tax: 'ready', fines: 'ready', roadToll: 'ready' }));
+    await vi.waitFor(() => expect(vehicles().feeCounts.state).toEqual({ taxInvoice: 'ready', fineInvoice: 'ready', roadTollInvoice: 'ready' }));
     expect(ctrl.debtCheck()).toBe('fines');
   });
 
@@ -207,11 +207,11 @@ describe('debt check', () => {
     invoiceFails = true;
     const ctrl = controller();
     await choose(ctrl, '9012УАВ');
-    await vi.waitFor(() => expect(vehicles().feeCounts.fines).toBe('failed'));
+    await vi.waitFor(() => expect(vehicles().feeCounts.state.fineInvoice).toBe('failed'));
     invoiceFails = false;
     expect(ctrl.debtCheck()).toBe('failed');
     expect(bannerTexts()).toEqual([COUNTS_FAILED_MESSAGE]);
-    await vi.waitFor(() => expect(vehicles().feeCounts).toEqual({ tax: 'ready', fines: 'ready', roadToll: 'ready' }));
+    await vi.waitFor(() => expect(vehicles().feeCounts.state).toEqual({ taxInvoice: 'ready', fineInvoice: 'ready', roadTollInvoice: 'ready' }));
     expect(ctrl.debtCheck()).toBe('passed');
   });
 

@@ -9,11 +9,12 @@ import type { JsonMap } from '../../data/models/fields';
 import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
 import type { VrsGsignMoveRequest, VrsRepository } from '../../data/service/vrs_repo';
 import { isStoredGuest, session } from '../../data/session';
+import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
-import { NO_REPLY_MESSAGE, showGetSnackbar, showTransferPaidDialog } from '../overlay_views';
+import { showGetSnackbar, showTransferPaidDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
@@ -34,8 +35,6 @@ export const TAX_MESSAGE = 'Та татварын өртэй байна.Татв
 export const ROAD_TOLL_MESSAGE = 'Та замын хураамж төлөөгүй байна.Зам хураамж цэсээс хураамжаа төлнө үү. Баярлалаа';
 export const COUNTS_WAITING_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг шалгаж байна. Түр хүлээгээд дахин оролдоно уу.';
 export const COUNTS_FAILED_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг авч чадсангүй. Дахин шалгаж байна, түр хүлээгээд дахин оролдоно уу.';
-/** A refusal whose reply carries no message of its own. */
-export const REFUSED_MESSAGE = 'Хүсэлт амжилтгүй боллоо.';
 export const PAID_BANNER = 'Төлбөр амжилттай төлөгдлөө';
 
 const DEBT_RED = 0xfffc736a;
@@ -286,7 +285,7 @@ export class VrsController extends Controller {
     if (this.chosenLookup === 'failed' || this.chosenLookup === 'refused') return 'failed';
     if (!this.chosenVehicleShown) return 'waiting';
     const vehicles = this.vehicleSearch();
-    const states = Object.values(vehicles.feeCounts);
+    const states = Object.values(vehicles.feeCounts.state);
     if (states.includes('failed')) return 'failed';
     if (states.includes('waiting')) return 'waiting';
     const fines = wholeNumber(vehicles.fineBadge);
@@ -312,7 +311,7 @@ export class VrsController extends Controller {
     const vehicles = this.vehicleSearch();
     const shownPlate = vehicles.vehicleData?.plate_no;
     if (shownPlate === undefined) return;
-    const { tax, fines, roadToll } = vehicles.feeCounts;
+    const { taxInvoice: tax, fineInvoice: fines, roadTollInvoice: roadToll } = vehicles.feeCounts.state;
     if (tax === 'failed') void vehicles.vehicleTaxPayGerege(displayBody(shownPlate));
     if (fines === 'failed') void vehicles.vehiclePenaltyGerege(displayBody(shownPlate));
     if (roadToll === 'failed') void vehicles.vehicleWayPayFun(displayBody(shownPlate));
@@ -357,7 +356,7 @@ export class VrsController extends Controller {
         if (!this.payStatus.success && this.moveData.order_code !== undefined) this.startFeePoll(this.moveData.order_code);
       },
       refused: (reply) => {
-        showGetSnackbar(reply.status?.message || REFUSED_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
+        showGetSnackbar(reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
       },
       failed: () => {
         showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });

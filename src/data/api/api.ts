@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axi
 import { prefs } from '../../platform/device_store';
 import { logger } from '../../utils/logger';
 import type { GuestResponse } from '../models/response/user/guest_response';
+import { backendBaseAddress, DEFAULT_BACKEND_URL } from './backend_address';
 import { ConnectionStatus } from './connection_status';
 import { session } from '../session';
 
@@ -25,7 +26,7 @@ export class ApiError extends Error {
   }
 }
 
-export const DEFAULT_BACKEND_URL = '/velmora-backend/';
+export { DEFAULT_BACKEND_URL } from './backend_address';
 export const GUEST_TOKEN_PATH = '/api/v1/user/login';
 export const TIMEOUT_MS = 120_000;
 export const SIGN_IN_MESSAGE = 'Та системд нэвтрэн үү';
@@ -112,7 +113,7 @@ export class Api {
   private constructor() {}
 
   private init(): void {
-    this.baseAddress = import.meta.env.VITE_BACKEND_URL || DEFAULT_BACKEND_URL;
+    this.baseAddress = backendBaseAddress();
     const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
     this.clientBase = axios.create({
       // fetch: its time-out and its handling of headers a browser refuses are the same everywhere the app runs.

@@ -123,3 +123,24 @@ describe('push handlers by role', () => {
     else expect(tokenEdits).toEqual([]);
   });
 });
+
+describe('push logging', () => {
+  it('logs the route a push resolves to, never the route as received', async () => {
+    const { navigator } = await import('../../core/navigator');
+    navigator.reset();
+    navigator.start(['/', '/myServiceRequest'].map((name) => ({ name, build: () => null, transition: { kind: 'fade', durationMs: 0 }, middlewares: [] })), '/');
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    logger.setQuiet(false);
+    try {
+      await notificationBackgroundHandler({ title: 'Хүсэлт', body: '', data: { route: 'myServiceRequest?regnum=УБ90031512' } });
+      await notificationBackgroundHandler({ title: 'Хүсэлт', body: '', data: { route: '/nowhere/УБ90031512' } });
+    } finally {
+      logger.setQuiet(true);
+      spy.mockRestore();
+      navigator.reset();
+    }
+    expect(lines.join('\n')).not.toContain('УБ90031512');
+    expect(lines.filter((l) => l.includes('push (background)'))).toEqual(['[velmora] push (background): route /myServiceRequest', '[velmora] push (background): route /']);
+  });
+});

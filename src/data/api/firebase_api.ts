@@ -1,3 +1,4 @@
+import { navigator } from '../../core/navigator';
 import { LocalNotifications } from '../../local_notification';
 import { openDeviceStore, prefs } from '../../platform/device_store';
 import { showLocalNotification } from '../../platform/local_notifications';
@@ -53,8 +54,11 @@ function notificationOf(message: PushMessage) {
   return { title: message.title ?? DEFAULT_TITLE, body: message.body ?? '', payload: message.data.route };
 }
 
+// A route as received can carry personal data in its query: only the route it resolves to is logged.
 function logRoute(kind: string, message: PushMessage): void {
-  logger.info(`push (${kind}): route ${message.data.route ?? '(none)'}`);
+  const route = message.data.route;
+  const resolved = route === undefined ? '(none)' : (navigator.resolve(route)?.name ?? '(no route)');
+  logger.info(`push (${kind}): route ${resolved}`);
 }
 
 /**

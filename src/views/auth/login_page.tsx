@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { imageUrl } from '../../assets/icons';
+import { RetryView } from '../../components/retry_view';
 import { Spinner } from '../../components/spinner';
 import { TopBar } from '../../components/top_bar';
 import { AuthController } from '../../controllers/user/auth_controller';
@@ -62,7 +63,9 @@ export const LoginPage = observer(function LoginPage() {
           </button>
         }
       />
-      {loading ? (
+      {auth.danUrlFailed ? (
+        <RetryView message="Нэвтрэх хуудсыг нээж чадсангүй." onRetry={() => auth.beginDanSignIn()} style={{ flex: 1, justifyContent: 'center' }} />
+      ) : loading ? (
         <CentredSpinner />
       ) : (
         <div style={{ position: 'relative', flex: 1, display: 'flex', minHeight: 0 }}>

@@ -6,7 +6,7 @@ import { MyText } from '../../components/my_text';
 import { NoList } from '../../components/no_list';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { usePut } from '../../core/use_put';
-import { colors } from '../../theme';
+import { RetryView } from '../../components/retry_view';
 
 const PAGE = '#F5F6FA';
 
@@ -29,17 +29,11 @@ export const MyServiceListScreen = observer(function MyServiceListScreen() {
   }
   if (auth.myServiceFailed && auth.myServiceList.length === 0) {
     return (
-      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, background: PAGE }}>
-        <MyText text="Үйлчилгээний мэдээллийг авч чадсангүй." size={14} weight={500} color={colors.grey} align="center" />
-        <button
-          type="button"
-          className="vm-tap"
-          onClick={() => void auth.retryMyServiceList()}
-          style={{ padding: '10px 20px', borderRadius: 10, border: `1px solid ${colors.primary}`, background: colors.white, cursor: 'pointer' }}
-        >
-          <MyText text="Дахин оролдох" size={14} weight={600} color={colors.primary} />
-        </button>
-      </div>
+      <RetryView
+        message="Үйлчилгээний мэдээллийг авч чадсангүй."
+        onRetry={() => void auth.retryMyServiceList()}
+        style={{ flex: 1, justifyContent: 'center', padding: 24, background: PAGE }}
+      />
     );
   }
   if (auth.myServiceList.length === 0) {

@@ -47,9 +47,13 @@ describe('groupByDay', () => {
       [['2024/3/05 ', ['A', 'B', 'C']]],
     ],
     [
-      'the day as written, also with a zone',
+      // "+08:00" just after midnight is the evening before in the reading the time of day shows (5:00 PM).
+      'the day its time of day shows, also with a zone',
       [n('A', '2024-03-05T23:30:00Z'), n('B', '2024-03-05T01:00:00+08:00')],
-      [['2024/3/05 ', ['A', 'B']]],
+      [
+        ['2024/3/05 ', ['A']],
+        ['2024/3/04 ', ['B']],
+      ],
     ],
     ['no date: last, without a heading', [n('A', undefined), n('B', '2023-01-02T00:00:00')], [['2023/1/02 ', ['B']], ['', ['A']]]],
   ])('%s', (_name, items, expected) => {
@@ -63,6 +67,7 @@ describe('timeOfDay', () => {
     ['2024-03-05T12:30:00', '12:30 PM'],
     ['2024-03-05T00:05:19', '12:05 AM'],
     ['2024-03-05T09:12:05Z', '9:12 AM'],
+    ['2024-03-05T01:00:00+08:00', '5:00 PM'],
     ['garbage', ''],
     [undefined, ''],
   ])('%s → %s', (createdAt, shown) => {

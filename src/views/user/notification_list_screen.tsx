@@ -8,7 +8,7 @@ import { TopBar } from '../../components/top_bar';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { usePut } from '../../core/use_put';
 import { NotificationListData } from '../../data/models/response/user/notification_response';
-import { Formatter } from '../../helpers/formatter';
+import { Formatter, parseIsoDateTime } from '../../helpers/formatter';
 import { colors } from '../../theme';
 import { SlidableRow } from './notification_slidable_row';
 
@@ -34,9 +34,15 @@ function safely(format: () => string): string {
   }
 }
 
+/** The day of a notification, read the way its time of day is read, so that both always agree. */
 function dayKey(item: NotificationMap): string {
-  const day = text(item.created_at).slice(0, 10);
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : '';
+  try {
+    const d = parseIsoDateTime(text(item.created_at));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${String(d.year).padStart(4, '0')}-${pad(d.month)}-${pad(d.day)}`;
+  } catch {
+    return '';
+  }
 }
 
 /**

@@ -102,6 +102,16 @@ describe('ProfilePage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('citizen whose vehicles load gets no answer: a retry, not "no registered vehicles"', async () => {
+    server.use(http.post(`${API}/vehicle/myVehicles`, () => HttpResponse.error()));
+    await showProfile('citizen', true);
+    expect(await screen.findByText('Тээврийн хэрэгслийн мэдээллийг авч чадсангүй.')).toBeInTheDocument();
+    expect(screen.queryByText('Бүртэлтэй тээврийн хэрэгслийн мэдээлэл олдсонгүй.')).toBeNull();
+    server.use(http.post(`${API}/vehicle/myVehicles`, () => ok(vehicles)));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Дахин оролдох' }).at(-1)!);
+    expect(await screen.findByRole('list', { name: 'Тээврийн хэрэгслүүд' })).toBeInTheDocument();
+  });
+
   it('the user row opens the personal-data page with the record as texts', async () => {
     server.use(http.post(`${API}/user/getData`, () => ok({ ...user, email: [], phone_number: [] })));
     navigator.start([{ name: '/', build: () => null }, { name: '/profileDetail', build: () => null }], '/');

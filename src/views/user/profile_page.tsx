@@ -20,25 +20,10 @@ import { usePut } from '../../core/use_put';
 import { PdrsCertifcateTypeData } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
 import { colors } from '../../theme';
 import { addVerticalSpace } from '../../utils/spacing';
+import { RetryView } from '../../components/retry_view';
 import { isGuestRole, session } from '../../data/session';
 
 const PAGE = '#F5F6FA';
-
-function Retry({ message, retry }: { message: string; retry: () => void }) {
-  return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 16px' }}>
-      <MyText text={message} size={14} weight={500} color={colors.grey} align="center" />
-      <button
-        type="button"
-        className="vm-tap"
-        onClick={retry}
-        style={{ padding: '10px 20px', borderRadius: 10, border: `1px solid ${colors.primary}`, background: colors.white, cursor: 'pointer' }}
-      >
-        <MyText text="Дахин оролдох" size={14} weight={600} color={colors.primary} />
-      </button>
-    </div>
-  );
-}
 
 const UserRow = observer(function UserRow({ auth }: { auth: AuthController }) {
   const user = auth.user;
@@ -57,7 +42,7 @@ const LicenceBlock = observer(function LicenceBlock({ pdrs }: { pdrs: PdrsContro
   const [flip] = useState(() => new FlipCardController());
   if (pdrs.isLoading) return <Loader height={200} />;
   if (pdrs.isFailed && pdrs.isNotFound) {
-    return <Retry message="Жолоочийн мэдээллийг авч чадсангүй." retry={() => void pdrs.retryDriverRecord()} />;
+    return <RetryView message="Жолоочийн мэдээллийг авч чадсангүй." onRetry={() => void pdrs.retryDriverRecord()} />;
   }
   if (pdrs.isNotFound) {
     return (
@@ -80,6 +65,9 @@ const VehicleStrip = observer(function VehicleStrip({ vehicles }: { vehicles: Ve
         <Loader height={Math.round(window.innerWidth / 2)} />
       </div>
     );
+  }
+  if (vehicles.myVehicles.length === 0 && vehicles.isMyVehiclesFailed) {
+    return <RetryView message="Тээврийн хэрэгслийн мэдээллийг авч чадсангүй." onRetry={() => void vehicles.retryMyVehicleList()} style={{ minHeight: height }} />;
   }
   if (vehicles.myVehicles.length === 0) {
     return (

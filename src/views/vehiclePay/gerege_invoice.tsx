@@ -6,6 +6,7 @@ import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_pi
 import { Loader } from '../../components/loader';
 import { TopBar } from '../../components/top_bar';
 import { PaymentCheckController } from '../../controllers/payment_check_controller';
+import type { FeeKind } from '../../controllers/vehicle/vehicle_fees';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { usePut } from '../../core/use_put';
 import { Formatter } from '../../helpers/formatter';
@@ -41,22 +42,28 @@ function QrBlock({ text }: { text: string | undefined }) {
   );
 }
 
-const Body = observer(function Body({ ctrl, pick }: { ctrl: VehicleSearchController; pick: (ctrl: VehicleSearchController) => GeregeInvoice }) {
+interface InvoiceScreenProps {
+  kind: FeeKind;
+  pick: (ctrl: VehicleSearchController) => GeregeInvoice;
+}
+
+const Body = observer(function Body({ ctrl, kind, pick }: InvoiceScreenProps & { ctrl: VehicleSearchController }) {
   void ctrl.updateCount;
   const invoice = pick(ctrl);
   const payment = invoice.payment;
-  if (!payment) return <Loader barrierColor={argb(0xfff5f6fa)} />;
+  // Until the payer's own invoice is there, nothing payable shows: the display invoice is followed by nobody.
+  if (!payment || ctrl.fees.isAwaitingPayerInvoice(kind)) return <Loader barrierColor={argb(0xfff5f6fa)} />;
   return <InvoiceBody qr={<QrBlock text={payment.qr_text} />} amountText={totalText(invoice.total_amount)} banks={payment.urls} />;
 });
 
 /** An invoice screen of the fees: QR code, total and bank applications of the invoice the controller holds. */
-export function GeregeInvoiceScreen({ pick }: { pick: (ctrl: VehicleSearchController) => GeregeInvoice }) {
+export function GeregeInvoiceScreen({ kind, pick }: InvoiceScreenProps) {
   const ctrl = usePut(VehicleSearchController);
   usePut(PaymentCheckController);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.background }}>
       <TopBar title="Төлбөр нэхэмжлэх" />
-      <Body ctrl={ctrl} pick={pick} />
+      <Body ctrl={ctrl} kind={kind} pick={pick} />
     </div>
   );
 }

@@ -2,5 +2,5 @@ import { GeregeInvoiceScreen } from './gerege_invoice';
 
 /** The traffic-fines invoice. */
 export function VehiclePenaltyPayGeregeScreen() {
-  return <GeregeInvoiceScreen pick={(ctrl) => ctrl.fineInvoice} />;
+  return <GeregeInvoiceScreen kind="Penalty" pick={(ctrl) => ctrl.fineInvoice} />;
 }

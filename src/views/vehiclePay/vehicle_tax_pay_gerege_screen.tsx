@@ -2,5 +2,5 @@ import { GeregeInvoiceScreen } from './gerege_invoice';
 
 /** The vehicle-tax invoice. */
 export function VehicleTaxPayGeregeScreen() {
-  return <GeregeInvoiceScreen pick={(ctrl) => ctrl.taxInvoice} />;
+  return <GeregeInvoiceScreen kind="Tax" pick={(ctrl) => ctrl.taxInvoice} />;
 }

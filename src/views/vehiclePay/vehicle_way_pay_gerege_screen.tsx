@@ -2,5 +2,5 @@ import { GeregeInvoiceScreen } from './gerege_invoice';
 
 /** The road-toll invoice. */
 export function VehicleWayPayGeregeScreen() {
-  return <GeregeInvoiceScreen pick={(ctrl) => ctrl.roadTollInvoice} />;
+  return <GeregeInvoiceScreen kind="Way" pick={(ctrl) => ctrl.roadTollInvoice} />;
 }

@@ -51,7 +51,8 @@ const SearchForm = observer(function SearchForm({ ctrl }: { ctrl: VehicleSearchC
   const byPlate = type === 3;
   const input = byPlate ? ctrl.plateNoController : ctrl.otherNumberController;
   const label = INPUT_LABEL[type] ?? INPUT_LABEL[3];
-  const ready = ctrl.hasOtherNumber || ctrl.hasPlate;
+  // Only the shown input counts: a text left in the hidden one does not light the button.
+  const ready = byPlate ? ctrl.hasPlate : ctrl.hasOtherNumber;
 
   const search = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

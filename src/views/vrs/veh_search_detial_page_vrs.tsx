@@ -8,7 +8,7 @@ import { TabsComponent } from '../../components/tabs_component';
 import { VehicleCard } from '../../components/vehicle/vehicle_card';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { VrsController } from '../../controllers/vrs/vrs_controller';
-import { NO_REPLY_MESSAGE } from '../../helpers/snackbar';
+import { NO_REPLY_MESSAGE } from '../../helpers/messages';
 import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
 import { TAB_TITLES, vehicleTabViews } from '../vehicleSearch/veh_search_detial_page';
