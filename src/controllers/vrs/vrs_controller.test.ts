@@ -296,6 +296,19 @@ describe('transfer request and fee poll', () => {
     expect(checkCount).toBe(2);
   });
 
+  it("forgets the citizen's transfer on sign-out: the poll stops, the inputs and the order go", async () => {
+    const ctrl = onNoticePage();
+    await ctrl.vrsGsignMoveRequestFun();
+    ctrl.onSignOut();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(checkCount).toBe(0);
+    expect([ctrl.pageIndex, ctrl.isVehicleChosen, ctrl.receiverRegnumController.text, ctrl.senderPhoneController.text, ctrl.moveData.order_code]).toEqual([0, false, '', '', undefined]);
+    // The next citizen may send a transfer of their own.
+    ctrl.checkVehicle('101502', '9012УАВ', 0, 'LEXUS', 'RX 350', 'JTJBC11A902145678');
+    await ctrl.vrsGsignMoveRequestFun();
+    expect(transferBodies).toHaveLength(2);
+  });
+
   it('sends one request for repeated presses, and none once one was accepted', async () => {
     const ctrl = onNoticePage();
     const first = ctrl.vrsGsignMoveRequestFun();

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { request, type StatusReply } from '../../core/request';
+import { dropRequests, request, type StatusReply } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { CustomPayData } from '../../data/models/response/custom_pay_response';
 import type { JsonMap } from '../../data/models/fields';
@@ -139,6 +139,42 @@ export class VrsController extends Controller {
       isTextfeildFocusedVrsFun: action,
       movePeopleDefualtUser: action,
     });
+  }
+
+  /** The next citizen on this device starts a transfer afresh: nothing typed, chosen, ordered or followed stays. */
+  override onSignOut(): void {
+    this.feePoll?.poll.stop();
+    this.feePoll = undefined;
+    dropRequests(this, 'chosenVehicle', 'transfer', 'receivedRequests');
+    runInAction(() => {
+      this.isRequestSending = false;
+      this.isVehicleChosen = false;
+      this.chosenVehicleIndex = this.chosenPlateNo = undefined;
+      this.chosenLookup = 'none';
+      this.chosenLookupMessage = undefined;
+      this.moveData = emptyMoveData();
+      this.payStatus = { success: false };
+      this.receivedRequests = [];
+      this.sentRequests = [];
+      this.isRequestListLoaded = false;
+      this.transferAccepted = false;
+      this.payBudget.refillNow();
+      this.wizard.jumpTo(0);
+      for (const input of this.inputs()) input.clear();
+    });
+    this.chosenVehicleId = this.chosenCabinNo = this.chosenVehicleName = undefined;
+    this.update();
+  }
+
+  private inputs(): TextEditingController[] {
+    return [
+      this.senderRegnumController,
+      this.senderPhoneController,
+      this.senderAddressController,
+      this.reasonController,
+      this.receiverRegnumController,
+      this.receiverPhoneController,
+    ];
   }
 
   get pageIndex(): number {
