@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { InvoiceBody } from '../../components/bank/invoice_body';
-import { qrPictureUrl } from '../../components/bank/qr_picture';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
+import { qrPictureUrl } from '../../components/bank/qr_picture_url';
 import { Loader } from '../../components/loader';
 import { TopBar } from '../../components/top_bar';
 import { MvisController } from '../../controllers/mvis/mvis_controller';

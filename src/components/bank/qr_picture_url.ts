@@ -1,6 +1,6 @@
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-/** The QR picture of an invoice as an inline PNG address; undefined when the text is no base64-encoded PNG. */
+/** The QR picture of the invoice as an inline PNG address; undefined when the text is no base64-encoded PNG. */
 export function qrPictureUrl(qrImage: string | undefined): string | undefined {
   if (qrImage === undefined) return undefined;
   const compact = qrImage.replace(/\s+/g, '');
