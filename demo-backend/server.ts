@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail } from './envelope';
 import { mountDocumentRoutes } from './routes/documents';
 import { mountInsuranceRoutes } from './routes/insurance';
+import { mountMvisRoutes } from './routes/mvis';
 import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
@@ -80,6 +81,7 @@ export function createApp(options: AppOptions = {}): Hono {
   mountVrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
   mountTicketRoutes({ api, app, orders: vehicleArea.orders });
+  mountMvisRoutes({ api, app, ctx, orders: vehicleArea.orders });
   app.route(API_PREFIX, api);
   app.route(TEST_PREFIX, testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));

@@ -16,7 +16,7 @@ export interface OrderInvoice {
 }
 
 export interface OrderInvoices {
-  /** `payAfterMs`: the invoice turns paid by itself that long after it was made (never when not given) */
+  /** `payAfterMs`: the invoice turns paid by itself that long after it was made out (the demo's stand-in payer) */
   register(orderCode: string, totalAmount: number, note?: string, options?: { payAfterMs?: number }): OrderInvoice;
   markPaid(orderCode: string): OrderInvoice | undefined;
   find(orderCode: string): OrderInvoice | undefined;
@@ -28,6 +28,12 @@ export function createOrderInvoices(now: () => number = Date.now): OrderInvoices
   const payAt = new Map<string, number>();
   let nextId = 70_001;
   const stamp = () => new Date(now()).toISOString();
+  const markPaid = (orderCode: string) => {
+    const invoice = invoices.get(orderCode);
+    payAt.delete(orderCode);
+    if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
+    return invoice;
+  };
   return {
     register(orderCode, totalAmount, note = '', options = {}) {
       const invoice: OrderInvoice = {
@@ -42,18 +48,12 @@ export function createOrderInvoices(now: () => number = Date.now): OrderInvoices
       };
       invoices.set(orderCode, invoice);
       if (options.payAfterMs !== undefined) payAt.set(orderCode, now() + options.payAfterMs);
-      else payAt.delete(orderCode);
       return invoice;
     },
-    markPaid(orderCode) {
-      const invoice = invoices.get(orderCode);
-      if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
-      payAt.delete(orderCode);
-      return invoice;
-    },
+    markPaid,
     find(orderCode) {
       const due = payAt.get(orderCode);
-      if (due !== undefined && now() >= due) this.markPaid(orderCode);
+      if (due !== undefined && now() >= due) markPaid(orderCode);
       return invoices.get(orderCode);
     },
     clear: () => {

@@ -14,13 +14,15 @@ export interface TopBarProps {
   onBack?: () => void;
   /** views at the bar's end */
   trailing?: ReactNode;
+  /** default white */
+  background?: string;
 }
 
 const BAR_HEIGHT = 56;
 const SIDE = 48;
 
 /** The white top bar of a screen: back icon, title, optional end views. */
-export function TopBar({ title, centerTitle = false, onBack, trailing }: TopBarProps) {
+export function TopBar({ title, centerTitle = false, onBack, trailing, background = colors.white }: TopBarProps) {
   const heading =
     typeof title === 'string' ? (
       <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
@@ -40,7 +42,7 @@ export function TopBar({ title, centerTitle = false, onBack, trailing }: TopBarP
         minHeight: BAR_HEIGHT,
         padding: '0 4px',
         boxSizing: 'border-box',
-        background: colors.white,
+        background,
         flexShrink: 0,
       }}
     >

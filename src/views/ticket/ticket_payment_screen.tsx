@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BankAppLink } from '../../components/bank/bank_app_tile';
 import { InvoiceBody, InvoiceNumberHeader } from '../../components/bank/invoice_body';
-import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
-import { qrPictureUrl } from '../../components/bank/qr_picture_url';
+import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { NoList } from '../../components/no_list';
@@ -58,7 +57,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: TicketController }) {
   return (
     <InvoiceBody
       header={<InvoiceNumberHeader label="Захиалгын дугаар" number={String(trip?.order_code ?? 0)} />}
-      qr={<img src={qrPictureUrl(invoice.qrImage) ?? placeholderQrPictureUrl} alt="qr code" style={{ height: '20vh', width: 'auto' }} />}
+      qr={<QrPicture qrImage={invoice.qrImage} />}
       amountText={`${Formatter.moneyFormatter(trip?.total_price ?? 0)} (MNT)`}
       banks={invoice.banks}
     />
