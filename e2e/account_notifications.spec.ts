@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedIn, shown } from './citizen';
+import { openSignedIn, shown } from './sign_in';
 
 // A signed-in citizen opens the inbox from the bell, reads one notification and deletes another.
 
