@@ -13,6 +13,7 @@ import { mountVehicleRoutes } from './routes/vehicle';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
 import { mountTicketRoutes } from './routes/ticket';
+import { mountVrsRoutes } from './routes/vrs';
 import { createTokens, secretFromEnv, type Tokens } from './tokens';
 
 export const API_PREFIX = '/velmora-backend/api/v1';
@@ -77,6 +78,7 @@ export function createApp(options: AppOptions = {}): Hono {
   mountNotificationRoutes({ api, app, ctx });
   mountDocumentRoutes({ api, ctx });
   const vehicleArea = mountVehicleRoutes({ api, app, ctx });
+  mountVrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountPdrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
   mountTicketRoutes({ api, app, orders: vehicleArea.orders });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { API_PREFIX, createApp } from '../server';
+import { createApp } from '../server';
+import { apiPoster } from '../test_client';
 import { createTokens } from '../tokens';
 import { NO_COMPANY_MESSAGE, NO_LIMIT_MESSAGE, NO_PLATE_MESSAGE, SUB_INSURERS_MESSAGE } from './insurance';
 import { qrModules } from '../documents/qr';
@@ -11,12 +12,7 @@ type Reply = { status: { code: number; message: string }; data: Record<string, u
 const app = createApp({ jwtSecret: 'k' });
 const citizen = createTokens('k').sign({ sub: '1001', role: 'citizen' }, 600);
 const guest = createTokens('k').sign({ sub: 'g', role: 'guest' }, 600);
-const post = async (path: string, body?: unknown, token = citizen) =>
-  (await app.request(`http://127.0.0.1:4183${API_PREFIX}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })).json() as Promise<Reply>;
+const post = apiPoster<Reply>(app, citizen);
 
 const purchase = { company_id: 11, plate_no: '1234УБА', is_limited: 1, subInsurers: [{ index: 0, regnum: 'УБ90010112', phone_number: '99112233', email: '', address: '' }] };
 

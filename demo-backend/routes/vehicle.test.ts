@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { API_PREFIX, createApp } from '../server';
+import { apiPoster } from '../test_client';
 
 const app = createApp({ jwtSecret: 'k' });
-const post = async (path: string, body?: unknown, token = '') =>
-  (await app.request(`http://127.0.0.1:4183${API_PREFIX}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })).json() as Promise<{ status: { code: number; message: string }; data: Record<string, unknown> | Record<string, unknown>[] | null }>;
+const post = apiPoster<{ status: { code: number; message: string }; data: Record<string, unknown> | Record<string, unknown>[] | null }>(app);
 
 describe('vehicle register', () => {
   it.each([

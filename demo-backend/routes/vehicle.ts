@@ -48,6 +48,11 @@ function absolute(requestUrl: string, path: string): string {
   return new URL(path, requestUrl).href;
 }
 
+/** The signed-in citizen's own vehicles. */
+export function ownVehicleEntries(): VehicleEntry[] {
+  return vehicleFixture.myVehicles.map((plate) => byPlate(plate)).filter((v): v is VehicleEntry => v !== undefined);
+}
+
 /** The signed-in user's vehicle, as the own-vehicle list writes it: counts and sizes as texts, dates parsed. */
 function ownVehicle(entry: VehicleEntry): Json {
   const r = entry.record;
@@ -103,10 +108,7 @@ export function vehicleRoutes({ tokens }: DemoContext): Hono {
     return c.json(found ? ok(found.record) : fail(404, NOT_FOUND_MESSAGE));
   });
 
-  routes.post('/myVehicles', citizenOnly(tokens), (c) => {
-    const own = vehicleFixture.myVehicles.map((plate) => byPlate(plate)).filter((v): v is VehicleEntry => v !== undefined);
-    return c.json(ok(own.map(ownVehicle)));
-  });
+  routes.post('/myVehicles', citizenOnly(tokens), (c) => c.json(ok(ownVehicleEntries().map(ownVehicle))));
 
   routes.post('/inspection', async (c) => {
     const plate = await plateOf(c.req);

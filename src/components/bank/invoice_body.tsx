@@ -35,3 +35,14 @@ export function InvoiceBody({ qr, amountText, banks, header }: InvoiceBodyProps)
     </div>
   );
 }
+
+/** The number an invoice page shows first, under its label, with a divider below. */
+export function InvoiceNumberHeader({ label, number }: { label: string; number: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '0 16px' }}>
+      <MyText text={label} size={14} weight={400} color="#000000" align="center" />
+      <MyText text={number} size={21} weight={600} align="center" />
+      <div role="separator" style={{ height: 1, background: colors.border, marginTop: 12 }} />
+    </div>
+  );
+}

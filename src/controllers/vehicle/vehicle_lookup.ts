@@ -77,3 +77,32 @@ export class FailedLoads {
     this.failed = [];
   }
 }
+
+/** The invoices whose counts the tax, fine and road-toll badges show. */
+export type FeeCountCategory = 'taxInvoice' | 'fineInvoice' | 'roadTollInvoice';
+export type FeeCountState = 'waiting' | 'ready' | 'failed';
+
+function isFeeCountCategory(category: Category): category is FeeCountCategory {
+  return category === 'taxInvoice' || category === 'fineInvoice' || category === 'roadTollInvoice';
+}
+
+/** Whether each badge holds the shown vehicle's count: waiting for its invoice reply, ready, or failed (no or a refused reply). */
+export class FeeCounts {
+  state: Readonly<Record<FeeCountCategory, FeeCountState>> = FeeCounts.waiting();
+
+  constructor() {
+    makeObservable(this, { state: observableRef, settle: action, reset: action });
+  }
+
+  private static waiting(): Record<FeeCountCategory, FeeCountState> {
+    return { taxInvoice: 'waiting', fineInvoice: 'waiting', roadTollInvoice: 'waiting' };
+  }
+
+  settle(category: Category, state: FeeCountState): void {
+    if (isFeeCountCategory(category)) this.state = { ...this.state, [category]: state };
+  }
+
+  reset(): void {
+    this.state = FeeCounts.waiting();
+  }
+}

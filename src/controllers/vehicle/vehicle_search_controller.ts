@@ -23,7 +23,7 @@ import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { PaymentCheckController } from '../payment_check_controller';
-import { FailedLoads, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
+import { FailedLoads, FeeCounts, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
 import { purchaseInsurance, viaInsuranceOps } from './vehicle_insurance_loader';
 import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
 import { FeePolls } from './vehicle_fee_polls';
@@ -77,6 +77,7 @@ export class VehicleSearchController extends Controller {
   private shownLookup = 0;
   /** categories of the shown vehicle whose last load failed */
   readonly failedLoads = new FailedLoads();
+  readonly feeCounts = new FeeCounts();
   /** the fee payments being followed up */
   readonly fees = new FeePolls(this, (invoiceId) => this.paymentCheck.checkPaymentGerege(invoiceId));
 
@@ -132,19 +133,22 @@ export class VehicleSearchController extends Controller {
   }
 
   /** Looks up one of the signed-in user's own vehicles and opens its detail page. */
-  myVehicleListDetial(plate: string): Promise<void> {
-    return this.lookUpAndShow(plate, FOR_OWN_VEHICLE, 'own vehicle lookup');
+  async myVehicleListDetial(plate: string): Promise<void> {
+    await this.lookUpAndShow(plate, FOR_OWN_VEHICLE, 'own vehicle lookup');
   }
 
   /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
-  vehicleSearchVrs(plate: string): Promise<void> {
+  vehicleSearchVrs(plate: string): Promise<VehicleSearchResponse | undefined> {
     return this.lookUpAndShow(plate, FOR_TRANSFER, 'transfer vehicle lookup');
   }
 
-  private async lookUpAndShow(plate: string, order: readonly Category[], label: string, refused?: (reply: VehicleSearchResponse) => void): Promise<void> {
+  /** Resolves with the reply, or undefined when there was none or a later lookup replaced it. */
+  private async lookUpAndShow(plate: string, order: readonly Category[], label: string, refused?: (reply: VehicleSearchResponse) => void): Promise<VehicleSearchResponse | undefined> {
     const forTransfer = order === FOR_TRANSFER;
+    let reply: VehicleSearchResponse | undefined;
     try {
       const found = await this.findVehicle(plate);
+      reply = found?.reply;
       if (found && found.reply.status?.code === 200 && found.reply.data) {
         const foundPlate = found.reply.data.plate_no;
         this.showVehicle(found.reply.data, forTransfer ? plate : foundPlate, found.seq);
@@ -155,6 +159,7 @@ export class VehicleSearchController extends Controller {
       logger.warn(`${label} failed`, error);
     }
     this.update();
+    return reply;
   }
 
   /** The signed-in user's own vehicles. */
@@ -238,11 +243,6 @@ export class VehicleSearchController extends Controller {
   retryCategory(category: Category): void {
     this.failedLoads.mark(category, false);
     this.startCategories(this.vehicleData?.plate_no, [category]);
-  }
-
-  /** Whether a payment of this fee is being followed up for the vehicle shown. */
-  isPolling(kind: FeeKind): boolean {
-    return this.fees.isPolling(kind, this.currentPlate);
   }
 
   /** The vehicle's insurance contracts; the badge counts those not in force. */
@@ -360,6 +360,7 @@ export class VehicleSearchController extends Controller {
     });
     // The tab's own invoice (no failure handler: a payer's load reports through its handler instead).
     if (onFailure === undefined && lookup === this.shownLookup) this.failedLoads.mark(category, outcome.kind === 'failed');
+    if (outcome.kind !== 'stale' && lookup === this.shownLookup) this.feeCounts.settle(category, outcome.kind === 'ok' && invoice !== undefined ? 'ready' : 'failed');
     const failure = failureMessageOf(outcome, invoice !== undefined);
     if (failure !== undefined) onFailure?.(failure);
     return invoice;
@@ -407,6 +408,7 @@ export class VehicleSearchController extends Controller {
     runInAction(() => {
       this.shownLookup = seq;
       this.failedLoads.clear();
+      this.feeCounts.reset();
       this.vehicleData = record;
       this.isVehicleLoading = false;
       this.currentPlate = plate;

@@ -1,20 +1,114 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
+import { dropRequests, request, type StatusReply } from '../../core/request';
+import { leaveFlow, Wizard } from '../../core/wizard';
+import type { CustomPayData } from '../../data/models/response/custom_pay_response';
+import type { JsonMap } from '../../data/models/fields';
+import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
+import type { VrsGsignMoveRequest, VrsRepository } from '../../data/service/vrs_repo';
+import { isStoredGuest, session } from '../../data/session';
+import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { openSigningAppStore } from '../../platform/signing_app_store';
+import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
+import { displayBody } from '../vehicle/vehicle_fees';
+import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_controller';
 
-// State of the ownership transfer; the wizard, requests and certificates arrive with their screens.
+/** Vehicle choice, vehicle details, sender, receiver, summary, notice with signature, fee invoice. */
+export const VRS_PAGE_COUNT = 7;
+export const PAYMENT_PAGE = 6;
+/** The signing application's store page opens this long after a transfer request is sent. */
+export const STORE_PAGE_DELAY_MS = 3000;
+export const FEE_POLL_DELAY_MS = 30_000;
+export const FEE_POLL_PERIOD_MS = 3000;
+export const FEE_POLL_BUDGET = 20;
+
+export const FINES_MESSAGE = 'Та торгуультай байна.Торгууль цэсээс торгуулаа төлнө үү. Баярлалаа';
+export const TAX_MESSAGE = 'Та татварын өртэй байна.Татвар цэсээс татвараа төлнө үү. Баярлалаа';
+export const ROAD_TOLL_MESSAGE = 'Та замын хураамж төлөөгүй байна.Зам хураамж цэсээс хураамжаа төлнө үү. Баярлалаа';
+export const COUNTS_WAITING_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг шалгаж байна. Түр хүлээгээд дахин оролдоно уу.';
+export const COUNTS_FAILED_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг авч чадсангүй. Дахин шалгаж байна, түр хүлээгээд дахин оролдоно уу.';
+export const PAID_BANNER = 'Төлбөр амжилттай төлөгдлөө';
+
+const DEBT_RED = 0xfffc736a;
+const REFUSED_RED = 0x89b62218;
+
+/** How the lookup of the chosen vehicle stands; page 1 shows the vehicle only once it is found. */
+export type ChosenLookup = 'none' | 'loading' | 'found' | 'refused' | 'failed';
+
+/** What the debt check decided: go on, a debt banner, or counts not known yet. */
+export type DebtCheck = 'passed' | 'fines' | 'tax' | 'roadToll' | 'waiting' | 'failed';
+
+/** The request status of `payStatus`: only its success flag is read. */
+export interface PayStatus {
+  success: boolean;
+}
+
+/** The repository and the reply models load with the first transfer call, not with the start screen. */
+async function vrsRepository(): Promise<VrsRepository> {
+  const { VrsRepository } = await import('../../data/service/vrs_repo');
+  return new VrsRepository();
+}
+
+const emptyMoveData = (): VrsGisgnMoveData => ({ payment: [] });
+const emptyCustomPayData = (): CustomPayData => ({ urls: [] });
+
+function upper(text: string | undefined): string {
+  return (text ?? '').toUpperCase();
+}
+
+/**
+ * The ownership transfer: the seven-page wizard, the transfer request and its fee poll; it also holds the received
+ * and sent transfer requests and the certificates. Shared by the transfer, request and certificate screens, the
+ * home screen (which counts the received requests) and every shared text field (which reports its focus here).
+ */
 export class VrsController extends Controller {
   readonly paymentCheck: PaymentCheckController;
   readonly auth: AuthController;
   readonly plateOrder: VrsPlateOrderController;
+  readonly wizard = new Wizard(VRS_PAGE_COUNT);
+  /** from the moment the transfer request is sent until its reply has been handled */
+  isRequestSending = false;
+  isVehicleChosen = false;
+  /** fee checks of the running poll */
+  readonly payBudget = new PollBudget(FEE_POLL_BUDGET);
+  chosenVehicleIndex: number | undefined = undefined;
+  chosenPlateNo: string | undefined = undefined;
+  chosenVehicleId: string | undefined = undefined;
+  chosenCabinNo: string | undefined = undefined;
+  chosenVehicleName: string | undefined = undefined;
+  /** the lookup of the chosen vehicle, and the back end's message when it was refused */
+  chosenLookup: ChosenLookup = 'none';
+  chosenLookupMessage: string | undefined = undefined;
+  isRequestListLoaded = false;
+  isCertificateLoading = true;
+  /** the transfer order of the accepted transfer request */
+  moveData: VrsGisgnMoveData = emptyMoveData();
+  /** shown by the custom payment screen; nothing fills it */
+  customPayData: CustomPayData = emptyCustomPayData();
+  certificate: JsonMap = {};
+  payStatus: PayStatus = { success: false };
   /** a shared text field has the input focus; the sender and receiver pages hide their bottom buttons meanwhile */
   isTextfeildFocusedVrs = false;
+  readonly senderRegnumController = new TextEditingController();
+  readonly senderPhoneController = new TextEditingController();
+  readonly senderAddressController = new TextEditingController();
+  readonly reasonController = new TextEditingController();
+  readonly receiverRegnumController = new TextEditingController();
+  readonly receiverPhoneController = new TextEditingController();
   /** transfer requests received by the user; only the transfer screens load it, the home screen counts it */
-  receivedRequests: unknown[] = [];
+  receivedRequests: JsonMap[] = [];
+  sentRequests: JsonMap[] = [];
+  /** a transfer request was accepted: the sign button sends no other */
+  transferAccepted = false;
+  private feePoll: { orderCode: string; poll: PaymentPoll } | undefined;
 
   constructor() {
     super();
@@ -22,10 +116,326 @@ export class VrsController extends Controller {
     this.auth = registry.put(new AuthController());
     this.plateOrder = registry.put(new VrsPlateOrderController());
     makeObservable(this, {
+      isRequestSending: observable,
+      isVehicleChosen: observable,
+      chosenVehicleIndex: observable,
+      chosenPlateNo: observable,
+      chosenLookup: observable,
+      chosenLookupMessage: observable,
+      isRequestListLoaded: observable,
+      isCertificateLoading: observable,
+      moveData: observableRef,
+      customPayData: observableRef,
+      certificate: observableRef,
+      payStatus: observableRef,
       isTextfeildFocusedVrs: observable,
-      receivedRequests: observableShallow,
+      receivedRequests: observableRef,
+      sentRequests: observableRef,
+      transferAccepted: observable,
+      pageIndex: computed,
+      payCheckCount: computed,
+      isLastPage: computed,
+      checkVehicle: action,
       isTextfeildFocusedVrsFun: action,
+      movePeopleDefualtUser: action,
     });
+  }
+
+  /** The next citizen on this device starts a transfer afresh: nothing typed, chosen, ordered or followed stays. */
+  override onSignOut(): void {
+    this.feePoll?.poll.stop();
+    this.feePoll = undefined;
+    dropRequests(this, 'chosenVehicle', 'transfer', 'receivedRequests');
+    runInAction(() => {
+      this.isRequestSending = false;
+      this.isVehicleChosen = false;
+      this.chosenVehicleIndex = this.chosenPlateNo = undefined;
+      this.chosenLookup = 'none';
+      this.chosenLookupMessage = undefined;
+      this.moveData = emptyMoveData();
+      this.payStatus = { success: false };
+      this.receivedRequests = [];
+      this.sentRequests = [];
+      this.isRequestListLoaded = false;
+      this.transferAccepted = false;
+      this.payBudget.refillNow();
+      this.wizard.jumpTo(0);
+      for (const input of this.inputs()) input.clear();
+    });
+    this.chosenVehicleId = this.chosenCabinNo = this.chosenVehicleName = undefined;
+    this.update();
+  }
+
+  private inputs(): TextEditingController[] {
+    return [
+      this.senderRegnumController,
+      this.senderPhoneController,
+      this.senderAddressController,
+      this.reasonController,
+      this.receiverRegnumController,
+      this.receiverPhoneController,
+    ];
+  }
+
+  get pageIndex(): number {
+    return this.wizard.pageIndex;
+  }
+
+  /** checks left in the fee poll */
+  get payCheckCount(): number {
+    return this.payBudget.left;
+  }
+
+  get isLastPage(): boolean {
+    return this.wizard.isLastPage;
+  }
+
+  /** The vehicle tapped on page 0; every value arrives as text but the position. */
+  checkVehicle(id: string, plateNo: string, index: number, markName: string, modelName: string, cabinNo: string): void {
+    this.isVehicleChosen = true;
+    this.chosenVehicleIndex = index;
+    this.chosenPlateNo = plateNo;
+    this.chosenVehicleId = id;
+    this.chosenCabinNo = cabinNo;
+    this.chosenVehicleName = `${markName} ${modelName}`;
+    this.update();
+  }
+
+  getIcon(index: number): string {
+    return this.isVehicleChosen && index === this.chosenVehicleIndex ? 'assets/icons/u_check-circle.svg' : 'assets/icons/un_check-circle.svg';
+  }
+
+  /**
+   * Prefills the sender from the signed-in user record: register, first phone number and home address, upper-cased.
+   * Only empty inputs are filled, so going through page 0 again keeps what was typed; an absent value leaves it empty.
+   */
+  movePeopleDefualtUser(): void {
+    const user = this.auth.user;
+    const fill = (input: TextEditingController, value: string | undefined) => {
+      if (input.text === '') input.setText(upper(value));
+    };
+    fill(this.senderRegnumController, user.regnum);
+    fill(this.senderPhoneController, user.phone_number[0]?.phone_number);
+    fill(this.senderAddressController, user.home_address);
+    this.update();
+  }
+
+  forwardAction(): void {
+    if (this.wizard.isLastPage) {
+      logger.debug('last');
+      return;
+    }
+    this.wizard.forward();
+    this.update();
+  }
+
+  /** One page back; on page 0 the flow is left and its controllers removed. */
+  forwardActionPrev(): void {
+    if (!this.wizard.back()) {
+      void leaveFlow();
+      return;
+    }
+    this.update();
+  }
+
+  /** A summary row's tap: straight to that page. */
+  jumpTo(page: number): void {
+    this.wizard.jumpTo(page);
+    this.update();
+  }
+
+  /** Page 0's button: looks the chosen vehicle up (not awaited), moves on, and prefills a signed-in sender. */
+  continueWithChosenVehicle(): void {
+    if (!this.isVehicleChosen || this.chosenPlateNo === undefined) return;
+    void this.lookUpChosenVehicle(this.chosenPlateNo);
+    this.forwardAction();
+    if (!isStoredGuest(session.role)) this.movePeopleDefualtUser();
+  }
+
+  /** Looks the chosen plate up through the vehicle controller, whose fee requests fill the counts the debt check reads. */
+  async lookUpChosenVehicle(plate: string): Promise<void> {
+    runInAction(() => {
+      this.chosenLookup = 'loading';
+      this.chosenLookupMessage = undefined;
+    });
+    const vehicles = this.vehicleSearch();
+    await request(this, {
+      kind: 'chosenVehicle',
+      label: 'transfer vehicle lookup',
+      call: async () => {
+        const reply = await vehicles.vehicleSearchVrs(plate);
+        if (reply === undefined) throw new Error('no reply to the vehicle lookup');
+        return reply;
+      },
+      // A 200 reply without the vehicle shows nothing new: it must not let the previous vehicle stand for this one.
+      ok: (reply) => {
+        if (reply.data) this.chosenLookup = 'found';
+        else this.chosenLookup = 'refused';
+      },
+      refused: (reply) => {
+        this.chosenLookup = 'refused';
+        this.chosenLookupMessage = reply.status?.message;
+      },
+      failed: () => runInAction(() => (this.chosenLookup = 'failed')),
+    });
+  }
+
+  /** Whether the vehicle controller holds the chosen vehicle, found by this flow and not being looked up again. */
+  get chosenVehicleShown(): boolean {
+    const vehicles = registry.isRegistered(VehicleSearchController) ? registry.find(VehicleSearchController) : undefined;
+    if (vehicles === undefined) return false;
+    return this.chosenLookup === 'found' && vehicles.lookupsRunning === 0 && vehicles.vehicleData !== undefined && vehicles.currentPlate === this.chosenPlateNo;
+  }
+
+  /**
+   * Page 1's button. The counts are read only once the chosen vehicle's fine, tax and road-toll replies have come;
+   * until then, or when one failed (it is asked again), a banner says why and the page stays.
+   */
+  debtCheck(): DebtCheck {
+    const decision = this.debtDecision();
+    switch (decision) {
+      case 'fines':
+        showGetSnackbar(FINES_MESSAGE, { title: 'Алдаа', backgroundColor: DEBT_RED, sec: 8 });
+        break;
+      case 'tax':
+        showGetSnackbar(TAX_MESSAGE, { title: 'Алдаа', backgroundColor: DEBT_RED, sec: 8 });
+        break;
+      case 'roadToll':
+        showGetSnackbar(ROAD_TOLL_MESSAGE, { title: 'Алдаа', backgroundColor: DEBT_RED, sec: 8 });
+        break;
+      case 'waiting':
+        showGetSnackbar(COUNTS_WAITING_MESSAGE, { title: 'Анхааруулга', backgroundColor: REFUSED_RED, sec: 5 });
+        break;
+      case 'failed':
+        this.askCountsAgain();
+        showGetSnackbar(COUNTS_FAILED_MESSAGE, { title: 'Анхааруулга', backgroundColor: REFUSED_RED, sec: 5 });
+        break;
+      case 'passed':
+        this.forwardAction();
+        break;
+    }
+    return decision;
+  }
+
+  private debtDecision(): DebtCheck {
+    if (this.chosenLookup === 'failed' || this.chosenLookup === 'refused') return 'failed';
+    if (!this.chosenVehicleShown) return 'waiting';
+    const vehicles = this.vehicleSearch();
+    const states = Object.values(vehicles.feeCounts.state);
+    if (states.includes('failed')) return 'failed';
+    if (states.includes('waiting')) return 'waiting';
+    const fines = wholeNumber(vehicles.fineBadge);
+    const tax = wholeNumber(vehicles.taxBadge);
+    const roadToll = wholeNumber(vehicles.roadTollBadge);
+    if (fines === undefined || tax === undefined || roadToll === undefined) return 'failed';
+    if (fines >= 1) return 'fines';
+    if (tax >= 1) return 'tax';
+    if (roadToll >= 1) return 'roadToll';
+    return 'passed';
+  }
+
+  /** Asks again for the counts that failed: the lookup itself, or the fee invoices. */
+  private askCountsAgain(): void {
+    const plate = this.chosenPlateNo;
+    if (plate === undefined) return;
+    // A refused lookup is not asked again: its page says why and offers the way back.
+    if (this.chosenLookup === 'refused') return;
+    if (this.chosenLookup !== 'found') {
+      void this.lookUpChosenVehicle(plate);
+      return;
+    }
+    const vehicles = this.vehicleSearch();
+    const shownPlate = vehicles.vehicleData?.plate_no;
+    if (shownPlate === undefined) return;
+    const { taxInvoice: tax, fineInvoice: fines, roadTollInvoice: roadToll } = vehicles.feeCounts.state;
+    if (tax === 'failed') void vehicles.vehicleTaxPayGerege(displayBody(shownPlate));
+    if (fines === 'failed') void vehicles.vehiclePenaltyGerege(displayBody(shownPlate));
+    if (roadToll === 'failed') void vehicles.vehicleWayPayFun(displayBody(shownPlate));
+  }
+
+  /** Page 2's button: on only with a reason (which is not sent). */
+  forwardFromSender(): void {
+    if (this.reasonController.text !== '') this.forwardAction();
+  }
+
+  /** Page 3's button: on only with the receiver's register number and phone. */
+  forwardFromReceiver(): void {
+    if (this.receiverRegnumController.text !== '' && this.receiverPhoneController.text !== '') this.forwardAction();
+  }
+
+  /**
+   * The sign button: sends the transfer request, opens the signing application's store page 3 s later whatever
+   * the reply, and on acceptance shows the fee invoice and follows it. One request at a time, and none once one
+   * was accepted.
+   */
+  async vrsGsignMoveRequestFun(): Promise<void> {
+    if (this.isRequestSending || this.transferAccepted) return;
+    const body: VrsGsignMoveRequest = {
+      vehicle_id: String(this.chosenVehicleId),
+      cabin_no: String(this.chosenCabinNo),
+      is_change_plate_no: 0,
+      owner: { phone_number: this.senderPhoneController.text },
+      new_owner: { regnum: this.receiverRegnumController.text, phone_number: this.receiverPhoneController.text },
+    };
+    this.openDeepLink1();
+    await request<VrsController, VrsGisgnRequestResponse>(this, {
+      kind: 'transfer',
+      label: 'transfer request',
+      flag: 'isRequestSending',
+      raise: true,
+      call: async () => (await vrsRepository()).vrsGsignMoveRequestCall(body),
+      ok: (reply) => {
+        this.transferAccepted = true;
+        this.moveData = reply.data ?? emptyMoveData();
+        this.forwardAction();
+        // An order without its code has nothing to follow.
+        if (!this.payStatus.success && this.moveData.order_code !== undefined) this.startFeePoll(this.moveData.order_code);
+      },
+      refused: (reply) => {
+        showGetSnackbar(reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
+      },
+      failed: () => {
+        showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
+      },
+    });
+  }
+
+  /** The signing application's store page, 3 s from now; dropped if the controller closes first. */
+  openDeepLink1(): void {
+    const timer = setTimeout(() => {
+      cancel();
+      void openSigningAppStore();
+    }, STORE_PAGE_DELAY_MS);
+    const cancel = this.addCleanup(() => clearTimeout(timer));
+  }
+
+  /** Follows the fee invoice of an order: 30 s after acceptance a check every 3 s, from a budget of 20. */
+  private startFeePoll(orderCode: string): void {
+    if (this.feePoll?.poll.running && this.feePoll.orderCode === orderCode) return;
+    this.feePoll?.poll.stop();
+    const poll = startPaymentPoll({
+      firstDelayMs: FEE_POLL_DELAY_MS,
+      periodMs: FEE_POLL_PERIOD_MS,
+      budget: this.payBudget,
+      check: () => this.paymentCheck.checkPayment(orderCode),
+      onPaid: () => this.feePaid(),
+      onUnpaid: () => runInAction(() => (this.payStatus = { success: false })),
+      owner: this,
+      label: 'transfer fee',
+    });
+    this.feePoll = { orderCode, poll };
+  }
+
+  private feePaid(): void {
+    runInAction(() => (this.payStatus = { success: true }));
+    void this._showMyDialog();
+    showGetSnackbar(PAID_BANNER, { sec: 8 });
+    this.update();
+  }
+
+  /** The success dialog; a tap outside does not close it, and its "Ok" ends the flow on the landing page. */
+  async _showMyDialog(): Promise<void> {
+    if (await showPaymentSuccessDialog()) await leaveFlow(RouteNames.landingPage);
   }
 
   isTextfeildFocusedVrsFun(focused: boolean): void {
@@ -33,4 +443,28 @@ export class VrsController extends Controller {
     this.isTextfeildFocusedVrs = focused;
     this.update();
   }
+
+  /** Loads the received transfer requests; another code keeps the list and marks it not loaded. */
+  async vsRequestResponseFun(): Promise<void> {
+    await request<VrsController, StatusReply & { data?: unknown }>(this, {
+      kind: 'receivedRequests',
+      label: 'received transfer requests',
+      call: async () => (await vrsRepository()).vsRequestResponseCall(),
+      ok: (reply) => {
+        this.receivedRequests = Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
+        this.isRequestListLoaded = true;
+      },
+      refused: () => {
+        this.isRequestListLoaded = false;
+      },
+    });
+  }
+
+  private vehicleSearch(): VehicleSearchController {
+    return registry.isRegistered(VehicleSearchController) ? registry.find(VehicleSearchController) : registry.put(new VehicleSearchController());
+  }
+}
+
+function wholeNumber(text: string): number | undefined {
+  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { BankAppLink } from '../../components/bank/bank_app_tile';
-import { InvoiceBody } from '../../components/bank/invoice_body';
+import { InvoiceBody, InvoiceNumberHeader } from '../../components/bank/invoice_body';
 import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
@@ -56,13 +56,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: TicketController }) {
   const invoice = ticketInvoice(ctrl.payData);
   return (
     <InvoiceBody
-      header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '0 16px' }}>
-          <MyText text="Захиалгын дугаар" size={14} weight={400} color="#000000" align="center" />
-          <MyText text={String(trip?.order_code ?? 0)} size={21} weight={600} align="center" />
-          <div role="separator" style={{ height: 1, background: colors.border, marginTop: 12 }} />
-        </div>
-      }
+      header={<InvoiceNumberHeader label="Захиалгын дугаар" number={String(trip?.order_code ?? 0)} />}
       qr={<QrPicture qrImage={invoice.qrImage} />}
       amountText={`${Formatter.moneyFormatter(trip?.total_price ?? 0)} (MNT)`}
       banks={invoice.banks}

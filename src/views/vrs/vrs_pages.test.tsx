@@ -1,0 +1,110 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
+import { AuthController } from '../../controllers/user/auth_controller';
+import { VrsController } from '../../controllers/vrs/vrs_controller';
+import { navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import type { VrsGisgnMoveData } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
+import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { CustomPaymentScreen } from './custom_payment_screen';
+import { VrsMementoScreen } from './vrs_memento_screen';
+import { VrsPaymentScreen } from './vrs_payment_screen';
+import { VrsScreen } from './vrs_screen';
+import { setupMockBackend } from '../../test/mock_backend';
+
+const BASE = '*/velmora-backend/api/v1';
+const server = setupMockBackend();
+const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
+const vehicle = (id: string, plate: string, mark: string, model: string) => ({ id, plate_no: plate, cabin_no: `C${id}`, mark_name: mark, model_name: model });
+const bank = (n: number) => ({ name: `Bank ${n}`, description: `Банк ${n}`, logo: `https://demo.test/${n}.svg`, link: `bank${n}://q` });
+
+beforeEach(() => {
+  registry.reset();
+  navigator.reset();
+  navigator.start(['/', '/serviceVrs'].map((name) => ({ name, build: () => null })), '/');
+  setBrowserOnlineForTests(true);
+  server.use(
+    http.post(`${BASE}/vehicle/myVehicles`, () => HttpResponse.json(ok([vehicle('1', '1234УБА', 'TOYOTA', 'PRIUS'), vehicle('3', '9012УАВ', 'LEXUS', 'RX 350')]))),
+    http.post(`${BASE}/vehicle/ocr/gsign/list`, () => HttpResponse.json(ok([{ id: 1 }, { id: 2 }]))),
+    // the first shared text field starts the ticket controller's first request
+    http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json(ok(null))),
+  );
+});
+
+describe('transfer screen', () => {
+  it('shows the received-request count, and its first button turns blue once a card is chosen', async () => {
+    render(<VrsScreen />);
+    expect(screen.getByRole('heading', { name: 'Шилжүүлэх' })).toBeInTheDocument();
+    const cards = await screen.findAllByRole('button', { name: /PRIUS|RX 350/ });
+    expect(await screen.findByRole('button', { name: 'Ирсэн хүсэлт: 2' })).toBeInTheDocument();
+    const next = screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
+    expect(next).toHaveStyle({ background: 'rgb(136, 138, 153)' });
+    await userEvent.click(cards[1]);
+    expect(cards.map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(next).toHaveStyle({ background: 'rgb(23, 90, 168)' });
+    expect(registry.find(VrsController).chosenPlateNo).toBe('9012УАВ');
+  });
+
+  it('hides the receiver page button while a field has the focus, and upper-cases what is typed', async () => {
+    const ctrl = registry.put(new VrsController());
+    act(() => ctrl.jumpTo(3));
+    render(<VrsScreen />);
+    const regnum = within(screen.getByRole('group', { name: 'Регистр' })).getByRole('textbox');
+    await userEvent.click(regnum);
+    expect(screen.queryByRole('button', { name: 'Үргэлжлүүлэх' })).not.toBeInTheDocument();
+    await userEvent.keyboard('чд88112304');
+    expect(regnum).toHaveValue('ЧД88112304');
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' })).toBeInTheDocument();
+  });
+});
+
+describe('invoice pages', () => {
+  function showOrder(order: VrsGisgnMoveData) {
+    const ctrl = registry.put(new VrsController());
+    runInAction(() => (ctrl.moveData = order));
+    render(<VrsPaymentScreen />);
+  }
+  const qrSrc = () => screen.getByRole('img', { name: 'qr code' }).getAttribute('src');
+
+  it('shows the order code, the grouped amount and a tile per bank link', () => {
+    showOrder({ order_code: 'VRS00240001', total_amount: 1234567, payment: [{ invoice: { qPay_deeplink: [bank(1), bank(2), bank(3)] } }] });
+    expect(screen.getByText('VRS00240001')).toBeInTheDocument();
+    expect(screen.getByText('1,234,567 (MNT)')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /^Банк \d$/ })).toHaveLength(3);
+  });
+
+  it.each<[string, VrsGisgnMoveData]>([
+    ['no payment option', { payment: [] }],
+    ['an option without invoice', { order_code: 'VRS1', payment: [{ type: 'qpay' }] }],
+  ])('%s: the placeholder, "0" and an empty grid', (_, order) => {
+    showOrder(order);
+    expect(qrSrc()).toBe(placeholderQrPictureUrl);
+    expect(screen.getByText('0 (MNT)')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /Банк/ })).toHaveLength(0);
+  });
+
+  it('the custom payment screen shows "0" and the placeholder, and the loader while a transfer is sent', () => {
+    const ctrl = registry.put(new VrsController());
+    render(<CustomPaymentScreen />);
+    expect(screen.getByText('0')).toBeInTheDocument();
+    expect(qrSrc()).toBe(placeholderQrPictureUrl);
+    act(() => runInAction(() => (ctrl.isRequestSending = true)));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('legal notice', () => {
+  it.each([
+    ['a full name', { lastname: 'Батбаяр', firstname: 'Тэмүүлэн', regnum: 'УБ99061512' }, 'Б.Тэмүүлэн'],
+    ['no last name', { firstname: 'Тэмүүлэн' }, 'Тэмүүлэн'],
+    ['no user record yet', {}, 'РД:'],
+  ])('%s', (_, user, shown) => {
+    runInAction(() => (registry.put(new AuthController()).user = { email: [], phone_number: [], ...user }));
+    render(<VrsMementoScreen />);
+    expect(screen.getByText(/Монгол Улсын иргэн/).textContent).toContain(shown);
+  });
+});
