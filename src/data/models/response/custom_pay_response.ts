@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, optText, toJson, type JsonMap } from '../fields';
 
 // The custom-pay record of the custom payment screen. Nothing fills it: it is built empty and never read from JSON.

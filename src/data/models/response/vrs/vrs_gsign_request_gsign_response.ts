@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { listOrEmpty, model, optInt, optRecord, optText } from '../../fields';
 
 // Reply of "/api/v1/vehicle/ocr/gsign/request": the transfer order with its fee invoice.
