@@ -24,10 +24,10 @@ async function startTimes(page, baseUrl, reload) {
     .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
   await Promise.all([landing, feed]);
-  return page.evaluate(() => {
-    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    return { landing: mark('landing-open'), feed: mark('feed-shown') };
-  });
+  // the feed as the driver sees it shown; the landing page's route as it enters the document
+  const shown = await page.evaluate(() => performance.now());
+  const landingAt = await page.evaluate(() => performance.getEntriesByName('landing-open')[0]?.startTime);
+  return { landing: landingAt, feed: shown };
 }
 
 /* global document, MutationObserver -- runs in the page */
