@@ -1,5 +1,6 @@
 import { overlays } from '../core/overlays';
 import { UpdateDialog, type UpdateDialogProps } from '../components/home/update_dialog';
+import type { VrsOrderSuccessData } from '../data/models/response/vrs/vrs_order_success_response';
 
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
@@ -21,6 +22,23 @@ export async function showTransferPaidDialog(onOk: () => void): Promise<unknown>
         onOk={() => {
           close();
           onOk();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
+}
+
+/** The plate order's success dialog; a tap outside does not close it, and "Хаах" closes it before `onClose` runs. */
+export async function showPlateOrderSuccessDialog(result: VrsOrderSuccessData, onClose: () => void): Promise<unknown> {
+  const { PlateOrderSuccessDialog } = await import('../components/vrsPlateOrder/plate_order_success_dialog');
+  return overlays.showDialog(
+    (close) => (
+      <PlateOrderSuccessDialog
+        result={result}
+        onClose={() => {
+          close();
+          onClose();
         }}
       />
     ),
