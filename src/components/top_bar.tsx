@@ -14,17 +14,20 @@ export interface TopBarProps {
   onBack?: () => void;
   /** views at the bar's end */
   trailing?: ReactNode;
+  /** "primary": filled with the primary colour, with a white back arrow and title */
+  tone?: 'white' | 'primary';
 }
 
 const BAR_HEIGHT = 56;
 const SIDE = 48;
 
 /** The white top bar of a screen: back icon, title, optional end views. */
-export function TopBar({ title, centerTitle = false, onBack, trailing }: TopBarProps) {
+export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'white' }: TopBarProps) {
+  const primary = tone === 'primary';
   const heading =
     typeof title === 'string' ? (
       <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-        <MyText text={title} size={18} weight={600} maxLines={1} align={centerTitle ? 'center' : 'start'} />
+        <MyText text={title} size={18} weight={600} maxLines={1} align={centerTitle ? 'center' : 'start'} color={primary ? colors.white : undefined} />
       </h1>
     ) : (
       title
@@ -40,7 +43,7 @@ export function TopBar({ title, centerTitle = false, onBack, trailing }: TopBarP
         minHeight: BAR_HEIGHT,
         padding: '0 4px',
         boxSizing: 'border-box',
-        background: colors.white,
+        background: primary ? colors.primary : colors.white,
         flexShrink: 0,
       }}
     >
@@ -63,7 +66,7 @@ export function TopBar({ title, centerTitle = false, onBack, trailing }: TopBarP
           flexShrink: 0,
         }}
       >
-        <img src={iconUrl('back.svg')} alt="" />
+        <img src={iconUrl('back.svg')} alt="" style={primary ? { filter: 'brightness(0) invert(1)' } : undefined} />
       </button>
       <div
         style={{

@@ -588,9 +588,9 @@ export class VrsController extends Controller {
   }
 
   /** Cancels a sent request: accepted, the flow ends on the landing page; otherwise the lists are asked again. */
-  async vrsRequestDeleteFun(body: VrsRequestDeleteBody): Promise<void> {
+  async vrsRequestDeleteFun(body: VrsRequestDeleteBody): Promise<boolean> {
     const code = body.request_code;
-    if (this.isRequestSendingFor(code)) return;
+    if (this.isRequestSendingFor(code)) return false;
     this.markSending(code, true);
     try {
       const outcome = await request<VrsController, JsonMap & { status?: { code?: number; message?: string } }>(this, {
@@ -601,14 +601,15 @@ export class VrsController extends Controller {
         failed: () => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
       });
       if (outcome.kind === 'ok') {
-        await leaveFlow(RouteNames.landingPage);
+        void leaveFlow(RouteNames.landingPage);
         showGetSnackbar(outcome.reply.status?.message || 'Амжилттай', { title: 'Амжилттай', sec: 5 });
-        return;
+        return true;
       }
       if (outcome.kind !== 'stale') {
         void this.vsRequestResponseFun();
         void this.gsignSendListfun();
       }
+      return false;
     } finally {
       this.markSending(code, false);
     }
