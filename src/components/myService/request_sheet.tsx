@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { iconUrl, imageUrl } from '../../assets/icons';
-import { Formatter } from '../../helpers/formatter';
+import { dateConvertOrDash } from '../../helpers/formatter';
 import { argb, colors } from '../../theme';
 import { MyText } from '../my_text';
 
@@ -29,13 +29,7 @@ export const APPROVED_BORDER = argb(0xff00bfa5);
 export const APPROVED_BACKGROUND = argb(0x0a00bf63);
 
 /** A date as rows show it; "-" for a request without one. */
-export function requestDate(text: string | undefined): string {
-  try {
-    return Formatter.dateConvert(text);
-  } catch {
-    return '-';
-  }
-}
+export const requestDate = dateConvertOrDash;
 
 /** The transferor as the sheet names them: first letter of the last name, ".", first name. */
 export function ownerName(lastname: string | undefined, firstname: string | undefined): string {

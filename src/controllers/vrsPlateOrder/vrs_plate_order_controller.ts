@@ -261,6 +261,10 @@ export class VrsPlateOrderController extends Controller {
   orderTypeSelect(id: string, name: string): void {
     this.orderOption = id;
     this.orderOptionName = name;
+    // A shorter limit applies to what was typed already.
+    const { maxLength } = regnumInputFor(id);
+    const typed = this.orderRegnumController.text;
+    if (Array.from(typed).length > maxLength) this.orderRegnumController.setText(Array.from(typed).slice(0, maxLength).join(''));
     this.update();
   }
 
