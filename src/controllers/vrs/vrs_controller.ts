@@ -7,6 +7,7 @@ import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { CustomPayData } from '../../data/models/response/custom_pay_response';
 import type { JsonMap } from '../../data/models/fields';
+import type { VehicleInspectionModel } from '../../data/models/response/vehicle/vehicle_inspection_response';
 import type { VehicleCertificate } from '../../data/models/response/vrs/vehicle_certificate';
 import type { VrsRequestResponse, VrsRequestResponseData } from '../../data/models/response/vrs/vrs_request_response';
 import type { GsignSendList, VrsRequestSendData } from '../../data/models/response/vrs/vrs_requist_send_response';
@@ -130,6 +131,10 @@ export class VrsController extends Controller {
   transferAccepted = false;
   private feePoll: { orderCode: string; poll: PaymentPoll } | undefined;
   private lastCertificateRequest: (() => Promise<void>) | undefined;
+  /** the chosen vehicle's inspections, for its report list */
+  chosenInspections: VehicleInspectionModel[] = [];
+  inspectionState: LoadState = 'idle';
+  private inspectionPlate: string | undefined;
 
   constructor() {
     super();
@@ -156,6 +161,8 @@ export class VrsController extends Controller {
       sentState: observable,
       requestsSending: observableRef,
       certificateState: observable,
+      chosenInspections: observableRef,
+      inspectionState: observable,
       certificateMessage: observable,
       transferAccepted: observable,
       pageIndex: computed,
@@ -189,6 +196,8 @@ export class VrsController extends Controller {
       this.certificateState = 'loading';
       this.certificateMessage = undefined;
       this.isCertificateLoading = true;
+      this.chosenInspections = [];
+      this.inspectionState = 'idle';
       this.transferAccepted = false;
       this.payBudget.refillNow();
       this.wizard.jumpTo(0);
@@ -196,6 +205,7 @@ export class VrsController extends Controller {
     });
     this.chosenVehicleId = this.chosenCabinNo = this.chosenVehicleName = undefined;
     this.lastCertificateRequest = undefined;
+    this.inspectionPlate = undefined;
     this.update();
   }
 
@@ -613,6 +623,31 @@ export class VrsController extends Controller {
     } finally {
       this.markSending(code, false);
     }
+  }
+
+  /**
+   * The chosen vehicle's inspections for its report list, through the vehicle controller. Only an answer for this
+   * vehicle is shown: until it comes the list waits, and without one it offers a retry.
+   */
+  async loadChosenInspections(plate: string): Promise<void> {
+    const vehicles = this.vehicleSearch();
+    const before = vehicles.inspections;
+    runInAction(() => {
+      this.inspectionPlate = plate;
+      this.chosenInspections = [];
+      this.inspectionState = 'loading';
+    });
+    await vehicles.vehicleInspection(plate);
+    if (this.inspectionPlate !== plate || this.closed) return;
+    runInAction(() => {
+      // An accepted answer always brings a new list; the same one means it was refused, failed or dropped.
+      if (vehicles.inspections !== before) {
+        this.chosenInspections = vehicles.inspections;
+        this.inspectionState = 'loaded';
+      } else {
+        this.inspectionState = 'failed';
+      }
+    });
   }
 
   vehicleCertificateReferenceFun(body: { plate_no: string }): Promise<void> {
