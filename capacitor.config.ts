@@ -4,8 +4,23 @@ const config: CapacitorConfig = {
   appId: 'mn.velmora.app',
   appName: 'Velmora',
   webDir: 'dist',
+  // The bridge writes plugin calls and console lines to the system log in debug builds only.
+  loggingBehavior: 'debug',
+  server: {
+    // The app's own pages come from https://localhost; no cleartext page server.
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  android: {
+    // No remote inspection of the web view, not even in a debuggable build handed out for testing.
+    webContentsDebuggingEnabled: false,
+    allowMixedContent: false,
+  },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_launcher' },
+    // On Android the back end and document hosts are called natively (fetch and XMLHttpRequest are patched), so
+    // they need not answer cross-origin checks; the browser build keeps the browser's own fetch.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -1,19 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findBrowser } from './scripts/ensure-setup.mjs';
 
 function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROME_PATH');
+  const found = findBrowser();
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium (npm test does) or set CHROME_PATH');
+  return found;
 }
 
 const backendPort = process.env.E2E_BACKEND_PORT ?? '8797';
@@ -41,7 +32,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `DEMO_BACKEND_PORT=${backendPort} DEMO_PAY_DELAY_MS=600000 npx tsx demo-backend/main.ts`,
+      command: `DEMO_BACKEND_PORT=${backendPort} DEMO_PAY_DELAY_MS=600000 DEMO_TEST_ROUTES=1 npx tsx demo-backend/main.ts`,
       url: `http://127.0.0.1:${backendPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,

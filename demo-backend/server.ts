@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail } from './envelope';
 import { mountDocumentRoutes } from './routes/documents';
 import { mountInsuranceRoutes } from './routes/insurance';
+import { mountMvisRoutes } from './routes/mvis';
 import { mountPdrsRoutes } from './routes/pdrs';
 import { userRoutes } from './routes/user';
 import { mountAccountRoutes } from './routes/user_account';
@@ -10,6 +11,7 @@ import { mountNotificationRoutes } from './routes/notification';
 import { mountVehicleRoutes } from './routes/vehicle';
 import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
+import { mountTicketRoutes } from './routes/ticket';
 import { mountVrsRoutes } from './routes/vrs';
 import { createTokens, secretFromEnv, type Tokens } from './tokens';
 
@@ -25,7 +27,12 @@ export interface AppOptions {
   guestTokenTtlSeconds?: number;
   /** Clock in milliseconds (tests). */
   now?: () => number;
+  /** The test-only controls under "/__test/"; default on only when env DEMO_TEST_ROUTES is "1". */
+  testRoutes?: boolean;
 }
+
+/** The prefix of the test-only controls, which exist only when turned on. */
+export const TEST_PREFIX = '/__test';
 
 /** The demo back end's in-memory state; later areas add their own parts. */
 export interface DemoState {
@@ -58,6 +65,12 @@ export function createApp(options: AppOptions = {}): Hono {
   api.route('/service', serviceRoutes(ctx));
 
   const app = new Hono();
+  // Ahead of every area's routes: with the controls off, each test-only path is unknown like any other.
+  const testRoutes = options.testRoutes ?? process.env.DEMO_TEST_ROUTES === '1';
+  app.use(`${TEST_PREFIX}/*`, async (c, next) => {
+    if (!testRoutes) return c.json(fail(404, 'Хүсэлт олдсонгүй'), 404);
+    await next();
+  });
   app.get('/health', (c) => c.json({ ok: true }));
   mountAccountRoutes({ api, app, ctx });
   mountHomeRoutes({ api, app });
@@ -67,8 +80,10 @@ export function createApp(options: AppOptions = {}): Hono {
   const vehicleArea = mountVehicleRoutes({ api, app, ctx });
   mountVrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
+  mountTicketRoutes({ api, app, orders: vehicleArea.orders });
+  mountMvisRoutes({ api, app, ctx, orders: vehicleArea.orders });
   app.route(API_PREFIX, api);
-  app.route('/__test', testControlRoutes(ctx));
+  app.route(TEST_PREFIX, testControlRoutes(ctx));
   app.notFound((c) => c.json(fail(404, 'Хүсэлт олдсонгүй'), 404));
   app.onError((err, c) => {
     console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${err.message}`);

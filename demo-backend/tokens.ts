@@ -64,13 +64,25 @@ export function bearerToken(header: string | undefined): string | undefined {
 
 export const SIGN_IN_REQUIRED = 'Та системд нэвтрэн үү';
 
-/** Routes for a signed-in citizen: any other caller gets HTTP 401 with an envelope. The claims go to c.get('claims'). */
-export function citizenOnly(tokens: Tokens): MiddlewareHandler<{ Variables: { claims: Claims } }> {
+type ClaimsGuard = MiddlewareHandler<{ Variables: { claims: Claims } }>;
+
+/** Lets through a caller whose valid token `admits` accepts; any other gets HTTP 401 with an envelope. The claims go to c.get('claims'). */
+function guard(tokens: Tokens, admits: (claims: Claims) => boolean): ClaimsGuard {
   return async (c, next) => {
     const token = bearerToken(c.req.header('Authorization'));
     const claims = token ? tokens.verify(token) : undefined;
-    if (!claims || claims.role === 'guest') return c.json(fail(401, SIGN_IN_REQUIRED), 401);
+    if (!claims || !admits(claims)) return c.json(fail(401, SIGN_IN_REQUIRED), 401);
     c.set('claims', claims);
     await next();
   };
+}
+
+/** Routes for a signed-in citizen. */
+export function citizenOnly(tokens: Tokens): ClaimsGuard {
+  return guard(tokens, (claims) => claims.role !== 'guest');
+}
+
+/** Routes for any caller with a valid token, a guest's included. */
+export function tokenRequired(tokens: Tokens): ClaimsGuard {
+  return guard(tokens, () => true);
 }

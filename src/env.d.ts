@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_SIGNING_APP_STORE_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
 }

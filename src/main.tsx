@@ -1,3 +1,4 @@
+import './zod_config';
 import { RouteNames } from './routes/route_names';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,6 +9,7 @@ import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
 import { MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
+import { watchUnhandledErrors } from './platform/unhandled_errors';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
 import { lockPortrait } from './platform/screen_chrome';
@@ -16,6 +18,7 @@ import { runStartup } from './startup';
 import './fonts.css';
 import './styles.css';
 
+watchUnhandledErrors();
 bindPushAccount(pushAccount);
 
 void runStartup({

@@ -1,6 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { navigator, transitions, type RoutePage } from './core/navigator';
+import { overlays } from './core/overlays';
+import { APP_FAILED_MESSAGE } from './core/root_error_boundary';
 import { registry } from './core/registry';
 import { LocalNotifications } from './local_notification';
 import { MyApp } from './my_app';
@@ -79,5 +82,53 @@ describe('MyApp', () => {
     document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content = '#000000';
     view.rerender(<MyApp routes={routes} />);
     expect(themeColour()).toBe('#175AA8');
+  });
+});
+
+describe('MyApp when something throws outside a page', () => {
+  const failing: RoutePage[] = [
+    { name: '/', build: () => <p>Эхлэл</p> },
+    { name: '/next', build: () => <p>Дараах</p> },
+    {
+      name: '/broken',
+      build: () => {
+        throw new Error('broken screen');
+      },
+    },
+  ];
+  const Throws = () => {
+    throw new Error('broken dialog');
+  };
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    overlays.closeAll();
+  });
+
+  it('a dialog that throws shows the message; "Буцах" closes it and keeps the page under it', async () => {
+    render(<MyApp routes={failing} />);
+    act(() => void navigator.toNamed('/next'));
+    act(() => void overlays.showDialog(() => <Throws />));
+    expect(screen.getByRole('alert')).toHaveTextContent(APP_FAILED_MESSAGE);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    expect(overlays.stack).toHaveLength(0);
+    expect(names()).toEqual(['/', '/next']);
+    expect(screen.getByText('Дараах')).toBeInTheDocument();
+    // Still usable: a working dialog opens.
+    act(() => void overlays.showDialog(() => <p>Ажилладаг</p>));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Ажилладаг');
+  });
+
+  it('a screen that throws while it is built shows the way back in its place; "Буцах" goes to the screen before it', async () => {
+    render(<MyApp routes={failing} />);
+    act(() => void navigator.toNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Хуудсыг нээж чадсангүй');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    expect(names()).toEqual(['/']);
+    expect(screen.getByText('Эхлэл')).toBeInTheDocument();
+    act(() => void navigator.toNamed('/next'));
+    expect(topFrame()).toBe('/next');
   });
 });

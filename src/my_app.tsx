@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { bindBrowserHistory, bindHardwareBack } from './core/back_navigation';
 import { navigator, type RoutePage } from './core/navigator';
 import { OverlayHost } from './core/overlay_host';
+import { RootErrorBoundary } from './core/root_error_boundary';
 import { RouteStackView } from './core/route_stack_view';
 import { InAppNotificationHost } from './components/home/in_app_notification_host';
 import { notificationForegroundHandler, notificationOpenedAppHandler } from './data/api/firebase_api';
@@ -39,9 +40,11 @@ export function MyApp({ routes = RoutesClass.routes }: MyAppProps) {
 
   return (
     <div className="app-frame" style={{ fontFamily }}>
-      <RouteStackView />
-      <OverlayHost />
-      <InAppNotificationHost />
+      <RootErrorBoundary>
+        <RouteStackView />
+        <OverlayHost />
+        <InAppNotificationHost />
+      </RootErrorBoundary>
     </div>
   );
 }

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
+import documentsFixture from '../fixtures/documents.json' with { type: 'json' };
 import { API_PREFIX, createApp } from '../server';
 import { createTokens } from '../tokens';
-import { buildPdf } from './documents_pdf';
+import { pdfPageTexts } from '../documents/read_pdf';
 
 const SECRET = 'documents-test';
 const app = () => createApp({ jwtSecret: SECRET });
@@ -10,20 +12,14 @@ const citizen = (id: number) => createTokens(SECRET).sign({ sub: `citizen-${id}`
 const post = (path: string, token?: string) =>
   app().request(`${API_PREFIX}${path}`, { method: 'POST', headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
-  const content = await (await doc.getPage(1)).getTextContent();
-  await doc.destroy();
-  return content.items.map((item) => ('str' in item ? item.str : '')).join('');
-}
-
 describe('demo documents', () => {
-  it('writes a PDF that a reader opens, Mongolian letters included', async () => {
-    const pdf = buildPdf({ title: 'ЖОЛООНЫ ҮНЭМЛЭХ', lines: [{ text: 'Мөнх-Эрдэнэ Өлзий', bold: true }, { text: 'Plate 1234 УБА' }] });
-    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    const text = await pdfText(new Uint8Array(pdf));
-    for (const part of ['ЖОЛООНЫ ҮНЭМЛЭХ', 'Мөнх-Эрдэнэ Өлзий', 'Plate 1234 УБА']) expect(text).toContain(part);
+  it.each(Object.entries(documentsFixture))('serves %s as a one-page PDF with its title and lines', async (id, content) => {
+    const res = await app().request(`${API_PREFIX}/documents/${id}.pdf`);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = new Uint8Array(await res.arrayBuffer());
+    expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
+    const text = (await pdfPageTexts(pdf))[0].replace(/\s+/g, '');
+    for (const part of [content.title, ...content.lines.map((l) => l.text)]) expect(text).toContain(part.replace(/\s+/g, ''));
   });
 
   it('lists the citizen\'s own requests with document addresses that serve PDFs, and refuses guests', async () => {
@@ -33,7 +29,7 @@ describe('demo documents', () => {
     expect(docs.length).toBeGreaterThan(0);
     const res = await app().request(new URL(docs[0].service.description).pathname);
     expect(res.headers.get('content-type')).toBe('application/pdf');
-    expect(await pdfText(new Uint8Array(await res.arrayBuffer()))).toContain('ЦАХИМ ГЭРЧИЛГЭЭ');
+    expect((await pdfPageTexts(new Uint8Array(await res.arrayBuffer())))[0]).toContain('ЦАХИМ ГЭРЧИЛГЭЭ');
     expect((await app().request(`${API_PREFIX}/documents/nothing.pdf`)).status).toBe(404);
     expect((await (await post('/service/my', citizen(1003))).json()) as unknown).toMatchObject({ status: { code: 200 }, data: [] });
   });

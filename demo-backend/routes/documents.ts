@@ -4,7 +4,7 @@ import servicesFixture from '../fixtures/my_services.json' with { type: 'json' }
 import { fail, ok } from '../envelope';
 import { API_PREFIX, type DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
-import { buildPdf, type DocumentContent } from './documents_pdf';
+import { buildPdf, type DocumentContent } from '../documents/pdf';
 import { citizenIdOf } from './user_account';
 
 // The citizen's own requests and payments, and the PDF documents of its certificates and inquiries.
@@ -35,21 +35,27 @@ export function myServiceRoutes({ tokens }: DemoContext, apiPrefix: string): Hon
   return routes;
 }
 
-const built = new Map<string, Buffer>();
+const built = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+
+/** Each document is written once; a failed write is tried again on the next request. */
+function documentPdf(id: string, content: DocumentContent): Promise<Uint8Array<ArrayBuffer>> {
+  let pdf = built.get(id);
+  if (!pdf) {
+    pdf = buildPdf(content);
+    built.set(id, pdf);
+    pdf.catch(() => built.delete(id));
+  }
+  return pdf;
+}
 
 /** "/documents/<id>.pdf": opened by address, without the bearer token, like the real back end's documents. */
 export function documentRoutes(): Hono {
   const routes = new Hono();
-  routes.get('/:file', (c) => {
+  routes.get('/:file', async (c) => {
     const id = c.req.param('file').replace(/\.pdf$/, '');
     const content = Object.hasOwn(documents, id) ? documents[id] : undefined;
     if (!content) return c.json(fail(404, 'Баримт олдсонгүй'), 404);
-    let pdf = built.get(id);
-    if (!pdf) {
-      pdf = buildPdf(content);
-      built.set(id, pdf);
-    }
-    return c.body(new Uint8Array(pdf), 200, {
+    return c.body(await documentPdf(id, content), 200, {
       'Content-Type': 'application/pdf',
       'Content-Disposition': `inline; filename="${id}.pdf"`,
       'Cache-Control': 'private, max-age=600',

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../server';
 import { apiPoster } from '../test_client';
 import { createTokens } from '../tokens';
 import { NO_COMPANY_MESSAGE, NO_LIMIT_MESSAGE, NO_PLATE_MESSAGE, SUB_INSURERS_MESSAGE } from './insurance';
-import { qrModules } from './insurance_qr';
+import { qrModules } from '../documents/qr';
 
 type Reply = { status: { code: number; message: string }; data: Record<string, unknown> | Record<string, unknown>[] | null; contracts?: unknown[] };
 
@@ -16,14 +16,12 @@ const post = apiPoster<Reply>(app, citizen);
 
 const purchase = { company_id: 11, plate_no: '1234УБА', is_limited: 1, subInsurers: [{ index: 0, regnum: 'УБ90010112', phone_number: '99112233', email: '', address: '' }] };
 
-/** The greyscale rows of a PNG written as this back end writes it (8-bit, no filter). */
-function pngRows(png: Buffer): { side: number; rows: Buffer[] } {
-  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  const side = png.readUInt32BE(16);
-  const idatLength = png.readUInt32BE(33);
-  const raw = inflateSync(png.subarray(41, 41 + idatLength));
-  const rows = Array.from({ length: side }, (_, y) => raw.subarray(y * (side + 1) + 1, (y + 1) * (side + 1)));
-  return { side, rows };
+/** The shades of a PNG, row by row (its red channel, as pngjs decodes to RGBA). */
+function pngRows(png: Buffer): { side: number; rows: number[][] } {
+  const { width, height, data } = PNG.sync.read(png);
+  expect(height).toBe(width);
+  const rows = Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]));
+  return { side: width, rows };
 }
 
 describe('insurance', () => {

@@ -4,7 +4,7 @@ import insuranceFixture from '../fixtures/insurance.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
-import { qrPng } from './insurance_qr';
+import { qrPng } from '../documents/qr';
 
 // Mandatory vehicle insurance: a vehicle's contracts, the insurance companies, and the invoice of a purchase
 // with its QPay QR picture and bank-application links. No payment check follows an insurance invoice.
@@ -55,7 +55,6 @@ function companyRecord(company: Company, requestUrl: string): Json {
   };
 }
 
-/** The QPay bank-application links of an invoice: each bank's logo served here and its app's deep link. */
 export function bankLinks(requestUrl: string, qrText: string): Json[] {
   return banksFixture.map((bank) => ({
     name: bank.name,

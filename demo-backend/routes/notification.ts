@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import notificationsFixture from '../fixtures/notifications.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { citizenOnly } from '../tokens';
+import { citizenOnly, tokenRequired } from '../tokens';
 import { citizenIdOf, type AccountMount } from './user_account';
 
 // The citizen's inbox, and the stand-in for the push service: the app in a browser listens to an event stream
@@ -80,7 +80,8 @@ export function mountNotificationRoutes({ api, app, ctx }: AccountMount): void {
   api.route('/notification', routes);
 
   // The app's stand-in push channel: one event per push, a comment now and then to keep proxies from closing it.
-  app.get(PUSH_STREAM_PATH, (c) => {
+  // Any valid token opens it (a guest's too): the bearer header, never the address, carries it.
+  app.get(PUSH_STREAM_PATH, tokenRequired(ctx.tokens), (c) => {
     const device = c.req.query('device') || undefined;
     return streamSSE(c, async (stream) => {
       const client: PushClient = { device, send: (message) => stream.writeSSE({ event: 'push', data: JSON.stringify(message) }) };

@@ -16,8 +16,8 @@ export interface OrderInvoice {
 }
 
 export interface OrderInvoices {
-  /** `payAfterMs`: the invoice turns paid by itself that long after it was made (the test control pays it sooner) */
-  register(orderCode: string, totalAmount: number, note?: string, payAfterMs?: number): OrderInvoice;
+  /** `payAfterMs`: the invoice turns paid by itself that long after it was made out (the demo's stand-in payer) */
+  register(orderCode: string, totalAmount: number, note?: string, options?: { payAfterMs?: number }): OrderInvoice;
   markPaid(orderCode: string): OrderInvoice | undefined;
   find(orderCode: string): OrderInvoice | undefined;
   clear(): void;
@@ -25,16 +25,17 @@ export interface OrderInvoices {
 
 export function createOrderInvoices(now: () => number = Date.now): OrderInvoices {
   const invoices = new Map<string, OrderInvoice>();
-  const paysAt = new Map<string, number>();
+  const payAt = new Map<string, number>();
   let nextId = 70_001;
   const stamp = () => new Date(now()).toISOString();
   const markPaid = (orderCode: string) => {
     const invoice = invoices.get(orderCode);
+    payAt.delete(orderCode);
     if (invoice) Object.assign(invoice, { is_paid: '1', paid_amount: invoice.total_amount, updated_at: stamp() });
     return invoice;
   };
   return {
-    register(orderCode, totalAmount, note = '', payAfterMs) {
+    register(orderCode, totalAmount, note = '', options = {}) {
       const invoice: OrderInvoice = {
         id: String(nextId++),
         order_code: orderCode,
@@ -46,21 +47,18 @@ export function createOrderInvoices(now: () => number = Date.now): OrderInvoices
         updated_at: stamp(),
       };
       invoices.set(orderCode, invoice);
-      if (payAfterMs !== undefined) paysAt.set(orderCode, now() + payAfterMs);
+      if (options.payAfterMs !== undefined) payAt.set(orderCode, now() + options.payAfterMs);
       return invoice;
     },
     markPaid,
     find(orderCode) {
-      const due = paysAt.get(orderCode);
-      if (due !== undefined && now() >= due) {
-        paysAt.delete(orderCode);
-        markPaid(orderCode);
-      }
+      const due = payAt.get(orderCode);
+      if (due !== undefined && now() >= due) markPaid(orderCode);
       return invoices.get(orderCode);
     },
     clear: () => {
       invoices.clear();
-      paysAt.clear();
+      payAt.clear();
     },
   };
 }

@@ -54,7 +54,7 @@ describe('fees and invoices', () => {
   });
 
   it('answers the check with 200 only once the invoice is paid, and paying settles the years', async () => {
-    const local = createApp({ jwtSecret: 'k' });
+    const local = createApp({ jwtSecret: 'k', testRoutes: true });
     const invoice = (await (await local.request(`${API_PREFIX}/vehicle/invoice/tax`, { method: 'POST', body: JSON.stringify(payer) })).json()) as { data: { id: number } };
     expect((await check(local, invoice.data.id)).status.code).toBe(402);
     const marked = await local.request('/__test/vehicle/invoice/paid', { method: 'POST', body: JSON.stringify({ plate_no: '1234УБА', kind: 'tax' }) });
@@ -72,7 +72,7 @@ describe('fees and invoices', () => {
   });
 
   it('answers an order-code check from the registered orders', async () => {
-    const local = createApp({ jwtSecret: 'k' });
+    const local = createApp({ jwtSecret: 'k', testRoutes: true });
     await local.request('/__test/vehicle/order', { method: 'POST', body: JSON.stringify({ order_code: 'TK-1', total_amount: 45000, paid: true }) });
     const reply = (await (await local.request(`${API_PREFIX}/service/checkInvoice`, { method: 'POST', body: JSON.stringify({ order_code: 'TK-1' }) })).json()) as { data: { is_paid: string } };
     expect(reply.data.is_paid).toBe('1');

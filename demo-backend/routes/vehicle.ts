@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import vehicleFixture from '../fixtures/vehicles.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
-import { citizenOnly } from '../tokens';
+import { citizenOnly, tokenRequired } from '../tokens';
 import { createOrderInvoices, paymentCheckRoutes, type OrderInvoices } from './payment_check';
 import { bankLogoRoutes, createFeeStore, feeRoutes, markPaid, type FeeStore } from './vehicle_fees';
 
@@ -115,7 +115,7 @@ export function vehicleRoutes({ tokens }: DemoContext): Hono {
     return c.json(ok(plate === undefined ? [] : (byPlate(plate)?.inspections ?? [])));
   });
 
-  routes.post('/ownershipHistory', async (c) => {
+  routes.post('/ownershipHistory', tokenRequired(tokens), async (c) => {
     const plate = await plateOf(c.req);
     return c.json(ok(plate === undefined ? [] : (byPlate(plate)?.owners ?? [])));
   });

@@ -53,7 +53,6 @@ export interface FeeStore {
 
 const DEFAULT_PAY_DELAY_MS = 40_000;
 
-/** How long a payer's invoice stays unpaid: DEMO_PAY_DELAY_MS, else 40 s. */
 export function payDelayFromEnv(): number {
   const value = Number(process.env.DEMO_PAY_DELAY_MS);
   return Number.isFinite(value) && value >= 0 ? value : DEFAULT_PAY_DELAY_MS;

@@ -8,7 +8,7 @@ import { OWNER_AS_RECEIVER_MESSAGE, RECEIVER_REGNUM_MESSAGE, UNKNOWN_VEHICLE_MES
 
 type Reply = { status: { code: number; message: string }; data: Record<string, unknown> | null };
 
-const app = createApp({ jwtSecret: 'k' });
+const app = createApp({ jwtSecret: 'k', testRoutes: true });
 const sign = (sub: string, role: string) => createTokens('k').sign({ sub, role }, 600);
 const citizen = sign('citizen-1001', 'citizen');
 const receiverCitizen = sign('citizen-1002', 'citizen');
@@ -61,7 +61,7 @@ describe('order-code invoices', () => {
   it('turn paid by themselves after their delay', () => {
     let now = 0;
     const orders = createOrderInvoices(() => now);
-    orders.register('A', 100, '', 1000);
+    orders.register('A', 100, '', { payAfterMs: 1000 });
     now = 999;
     expect(orders.find('A')?.is_paid).toBe('0');
     now = 1000;

@@ -4,8 +4,8 @@ import vrsFixture from '../fixtures/vrs.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
 import { citizenOnly } from '../tokens';
+import { qrPng } from '../documents/qr';
 import { bankLinks } from './insurance';
-import { qrPng } from './insurance_qr';
 import type { OrderInvoices } from './payment_check';
 import { payDelayFromEnv } from './vehicle_fees';
 import { ownVehicleEntries } from './vehicle';
@@ -117,7 +117,7 @@ export function vrsRoutes({ tokens }: DemoContext, store: VrsStore, orders: Orde
       orderCode,
       createdAt: new Date().toISOString(),
     });
-    orders.register(orderCode, vrsFixture.fee, 'Тээврийн хэрэгслийн өмчлөл шилжүүлэх хураамж', payDelayMs);
+    orders.register(orderCode, vrsFixture.fee, 'Тээврийн хэрэгслийн өмчлөл шилжүүлэх хураамж', { payAfterMs: payDelayMs });
     return c.json(ok(order(c.req.url, orderCode, 880_000 + id)));
   });
 

@@ -6,7 +6,7 @@ import requestFixture from '../fixtures/vrs_requests.json' with { type: 'json' }
 import { fail, ok } from '../envelope';
 import { API_PREFIX, type DemoContext } from '../server';
 import { citizenOnly, type Claims } from '../tokens';
-import { buildPdf, type DocumentContent } from './documents_pdf';
+import { buildPdf, type DocumentContent } from '../documents/pdf';
 import { ownVehicleEntries } from './vehicle';
 
 // The transfer requests a citizen received and sent (approval, cancellation), plate-number orders by province,
@@ -48,7 +48,7 @@ export interface RequestBook {
   approved: Map<string, { at: string; newPlateNo?: string }>;
   cancelled: Set<string>;
   orders: Map<number, PlateOrder>;
-  documents: Map<string, Buffer>;
+  documents: Map<string, Uint8Array<ArrayBuffer>>;
 }
 
 export function createRequestBook(): RequestBook {
@@ -234,9 +234,9 @@ export function plateRoutes({ tokens }: DemoContext, book: RequestBook): Hono {
 }
 
 /** Keeps a built document under an address nobody can guess, the oldest dropped past a bound. */
-function keepDocument(book: RequestBook, content: DocumentContent, requestUrl: string): string {
+async function keepDocument(book: RequestBook, content: DocumentContent, requestUrl: string): Promise<string> {
   const id = randomBytes(12).toString('hex');
-  book.documents.set(id, buildPdf(content));
+  book.documents.set(id, await buildPdf(content));
   while (book.documents.size > KEPT_DOCUMENTS) book.documents.delete(book.documents.keys().next().value as string);
   return new URL(`${API_PREFIX}/vrs-documents/${id}.pdf`, requestUrl).href;
 }
@@ -261,7 +261,7 @@ export function certificateRoutes({ tokens }: DemoContext, book: RequestBook): {
     if (!own) return c.json(fail(404, VEHICLE_NOT_FOUND), 404);
     const person = citizenOf(c.get('claims'));
     const r = own.record;
-    const url = keepDocument(
+    const url = await keepDocument(
       book,
       {
         title: 'ТЭЭВРИЙН ХЭРЭГСЛИЙН ЦАХИМ ГЭРЧИЛГЭЭ',
@@ -288,7 +288,7 @@ export function certificateRoutes({ tokens }: DemoContext, book: RequestBook): {
     if (!own) return c.json(fail(404, VEHICLE_NOT_FOUND), 404);
     const inspection = own.inspections.find((i) => i.ID === text(body.inspection_id));
     if (!inspection) return c.json(fail(404, INSPECTION_NOT_FOUND), 404);
-    const url = keepDocument(
+    const url = await keepDocument(
       book,
       {
         title: 'ТЕХНИКИЙН ХЯНАЛТЫН ҮЗЛЭГИЙН ДҮГНЭЛТ',
@@ -307,10 +307,10 @@ export function certificateRoutes({ tokens }: DemoContext, book: RequestBook): {
     return c.json({ url, status: { code: 200, message: 'Амжилттай' } });
   });
 
-  inquiry.post('/vehicle_ownership', citizenOnly(tokens), (c) => {
+  inquiry.post('/vehicle_ownership', citizenOnly(tokens), async (c) => {
     const person = citizenOf(c.get('claims'));
     const vehicles = ownVehicleEntries();
-    const url = keepDocument(
+    const url = await keepDocument(
       book,
       {
         title: 'ТЭЭВРИЙН ХЭРЭГСЛИЙН ӨМЧЛӨГЧИЙН ЛАВЛАГАА',
@@ -331,7 +331,7 @@ export function certificateRoutes({ tokens }: DemoContext, book: RequestBook): {
     const id = c.req.param('file').replace(/\.pdf$/, '');
     const pdf = book.documents.get(id);
     if (!pdf) return c.json(fail(404, 'Баримт олдсонгүй'), 404);
-    return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'private, no-store' });
+    return c.body(pdf, 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'private, no-store' });
   });
 
   return { certificate, inquiry, documents };

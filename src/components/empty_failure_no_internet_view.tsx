@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { motionAllowed } from '../platform/screen_chrome';
 import { colors } from '../theme';
 import { addVerticalSpace } from '../utils/spacing';
@@ -22,7 +22,28 @@ function StillPicture() {
   );
 }
 
-const LottieAnimation = lazy(() => import('./lottie_animation').catch(() => ({ default: StillPicture })));
+type Player = ComponentType<{ size: number }>;
+
+let player: Player | undefined;
+let loading: Promise<Player | undefined> | undefined;
+
+// Loaded on demand, and kept once loaded: a view shown after the connection is gone cannot fetch it any more.
+// A failed load is forgotten, so that a later view tries again.
+function loadPlayer(): Promise<Player | undefined> {
+  loading ??= import('./lottie_animation').then(
+    (module) => (player = module.default),
+    () => {
+      loading = undefined;
+      return undefined;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the animation's player ahead of need, so that the no-internet view can play it offline. */
+export function preloadNoInternetAnimation(): void {
+  void loadPlayer();
+}
 
 // The animation is decoration: if its player cannot run, the view goes on without it.
 class SkipOnError extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
@@ -33,6 +54,27 @@ class SkipOnError extends Component<{ children: ReactNode; fallback: ReactNode }
   render() {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
+}
+
+function Animation({ still }: { still: ReactNode }) {
+  const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    void loadPlayer().then((p) => {
+      if (live && p) setLoaded(() => p);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return Loaded ? (
+    <SkipOnError fallback={still}>
+      <Loaded size={ANIMATION_SIZE} />
+    </SkipOnError>
+  ) : (
+    still
+  );
 }
 
 export interface EmptyFailureNoInternetViewProps {
@@ -50,11 +92,7 @@ export function EmptyFailureNoInternetView({ title, message, buttonLabel, retry 
       <div style={{ margin: '56px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {addVerticalSpace(20)}
         {motionAllowed() ? (
-          <SkipOnError fallback={still}>
-            <Suspense fallback={still}>
-              <LottieAnimation size={ANIMATION_SIZE} />
-            </Suspense>
-          </SkipOnError>
+          <Animation still={still} />
         ) : (
           still
         )}

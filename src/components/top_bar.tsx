@@ -14,6 +14,8 @@ export interface TopBarProps {
   onBack?: () => void;
   /** views at the bar's end */
   trailing?: ReactNode;
+  /** default white; "primary" tone: the primary colour */
+  background?: string;
   /** "primary": filled with the primary colour, with a white back arrow and title */
   tone?: 'white' | 'primary';
 }
@@ -22,7 +24,7 @@ const BAR_HEIGHT = 56;
 const SIDE = 48;
 
 /** The white top bar of a screen: back icon, title, optional end views. */
-export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'white' }: TopBarProps) {
+export function TopBar({ title, centerTitle = false, onBack, trailing, background, tone = 'white' }: TopBarProps) {
   const primary = tone === 'primary';
   const heading =
     typeof title === 'string' ? (
@@ -43,7 +45,7 @@ export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'w
         minHeight: BAR_HEIGHT,
         padding: '0 4px',
         boxSizing: 'border-box',
-        background: primary ? colors.primary : colors.white,
+        background: background ?? (primary ? colors.primary : colors.white),
         flexShrink: 0,
       }}
     >

@@ -209,6 +209,23 @@ describe('connectivity and lifecycle', () => {
     expect(calls).toEqual([]);
   });
 
+  it('registered again on another screen (after a flow cleared the registry), it does not pull the landing page over it', async () => {
+    await startWith(jwtExpiringIn(3600, 'citizen'));
+    await at(4000);
+    expect(navigator.currentName).toBe('/landingPage');
+    void navigator.toNamed('/other');
+    registry.clearAll();
+    registry.put(new OnboardingController());
+    await at(20_000);
+    expect(navigator.currentName).toBe('/other');
+
+    // A real reconnection still runs the check and opens the landing page.
+    setBrowserOnlineForTests(false);
+    setBrowserOnlineForTests(true);
+    await at(30_000);
+    expect(navigator.currentName).toBe('/landingPage');
+  });
+
   it('closing the controller stops its watch and its timers', async () => {
     const controller = await startWith();
     await at(600);

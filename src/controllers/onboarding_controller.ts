@@ -109,7 +109,11 @@ export class OnboardingController extends Controller {
     this.stopWatch?.();
     const stopPause = onAppPause(() => this.didChangeAppLifecycleState('paused'));
     const stopResume = onAppResume(() => this.didChangeAppLifecycleState('resumed'));
-    const stopConnectivity = connectivity.onChange((online) => this.onConnectivityReport(online));
+    let first = true;
+    const stopConnectivity = connectivity.onChange((online) => {
+      this.onConnectivityReport(online, first);
+      first = false;
+    });
     this.stopWatch = this.addCleanup(() => {
       stopPause();
       stopResume();
@@ -117,9 +121,18 @@ export class OnboardingController extends Controller {
     });
   }
 
-  private onConnectivityReport(online: boolean): void {
+  private onConnectivityReport(online: boolean, first: boolean): void {
     runInAction(() => (this.connectionStatus = online ? 1 : 0));
-    if (online) void this.navigateToLandingPage();
+    if (!online) return;
+    // A watch's first report is the state it found, not a reconnection. A controller registered again after a
+    // flow cleared the registry must not pull the landing page over the screen the user went on to.
+    if (first && !this.onStartOrLanding()) return;
+    void this.navigateToLandingPage();
+  }
+
+  private onStartOrLanding(): boolean {
+    const current = navigator.current?.routeName;
+    return current === undefined || current === RouteNames.start || current === RouteNames.landingPage;
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

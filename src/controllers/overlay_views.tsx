@@ -1,5 +1,6 @@
 import { overlays } from '../core/overlays';
 import { UpdateDialog, type UpdateDialogProps } from '../components/home/update_dialog';
+import { PaymentSuccessDialog } from '../components/payment_success_dialog';
 import type { VrsOrderSuccessData } from '../data/models/response/vrs/vrs_order_success_response';
 
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
@@ -13,20 +14,14 @@ export function showUpdateDialog(props: UpdateDialogProps): Promise<unknown> {
   return overlays.showDialog(() => <UpdateDialog {...props} />, { dismissible: true });
 }
 
-/** The transfer fee's success dialog; a tap outside does not close it, and "Ok" closes it before `onOk` runs. */
-export async function showTransferPaidDialog(onOk: () => void): Promise<unknown> {
-  const { VrsSuccessDialog } = await import('../components/vrs/vrs_success_dialog');
-  return overlays.showDialog(
-    (close) => (
-      <VrsSuccessDialog
-        onOk={() => {
-          close();
-          onOk();
-        }}
-      />
-    ),
-    { dismissible: false },
-  );
+/**
+ * The dialog of a paid invoice; a tap outside does not close it. Settles true when "Ok" closed it (the caller
+ * then leaves its flow), false when it was closed some other way.
+ */
+export function showPaymentSuccessDialog(): Promise<boolean> {
+  return overlays
+    .showDialog<boolean>((close) => <PaymentSuccessDialog onOk={() => close(true)} />, { dismissible: false })
+    .then((result) => result === true);
 }
 
 /** The plate order's success dialog; a tap outside does not close it, and "Хаах" closes it before `onClose` runs. */

@@ -6,8 +6,12 @@ import type { Controller } from './controller';
 export class PollBudget {
   left: number;
 
-  constructor(readonly refill: number) {
-    this.left = refill;
+  /** `initial`: the checks of the first run, when they differ from a refill */
+  constructor(
+    readonly refill: number,
+    initial: number = refill,
+  ) {
+    this.left = initial;
     makeObservable(this, { left: observable, take: action, refillNow: action });
   }
 

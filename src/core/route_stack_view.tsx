@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useCallback, useEffect, useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
+import { FailureNotice } from './failure_notice';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './route_stack_view.css';
@@ -70,8 +71,15 @@ interface FrameProps extends Drawn {
 }
 
 function RoutePageFrame({ entry, role, z, visible, isTop, onEntered }: FrameProps) {
-  // Built once per opening; a re-render of the stack keeps the same screen.
-  const page = useMemo(() => entry.build(), [entry]);
+  // Built once per opening; a re-render of the stack keeps the same screen. A build that throws is thrown again
+  // inside the page's boundary, which shows the way back.
+  const page = useMemo(() => {
+    try {
+      return entry.build();
+    } catch (error) {
+      return <Rethrow error={error} />;
+    }
+  }, [entry]);
   const { kind, durationMs } = entry.transition;
 
   useEffect(() => {
@@ -109,6 +117,10 @@ function RoutePageFrame({ entry, role, z, visible, isTop, onEntered }: FrameProp
   );
 }
 
+function Rethrow({ error }: { error: unknown }): never {
+  throw error;
+}
+
 interface BoundaryState {
   failed: boolean;
 }
@@ -129,14 +141,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="route-failed" role="alert">
-        <p>Хуудсыг нээж чадсангүй. Интернэт холболтоо шалгаад дахин оролдоно уу.</p>
-        {navigator.canPop && (
-          <button type="button" onClick={() => navigator.back()}>
-            Буцах
-          </button>
-        )}
-      </div>
+      <FailureNotice
+        message="Хуудсыг нээж чадсангүй. Интернэт холболтоо шалгаад дахин оролдоно уу."
+        onBack={navigator.canPop ? () => navigator.back() : undefined}
+      />
     );
   }
 }

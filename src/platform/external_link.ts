@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { isLocalHost } from '../utils/safe_url';
 
 /**
  * Schemes an address from the back end may use to leave the app. "http" is handled apart: only the local
@@ -30,8 +31,6 @@ export const EXTERNAL_LINK_SCHEMES: readonly string[] = [
   'hipay',
   'candypay',
 ];
-
-const LOCAL_HTTP_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
 
 // Schemes that run code, read local content or address arbitrary Android components: never allowed, not even by config.
 const NEVER_ALLOWED: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'blob', 'vbscript', 'intent', 'content', 'about', 'http']);
@@ -65,7 +64,7 @@ export function isAllowedExternalLink(url: string): boolean {
     return false;
   }
   const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
-  if (scheme === 'http') return LOCAL_HTTP_HOSTS.has(parsed.hostname);
+  if (scheme === 'http') return isLocalHost(parsed.hostname);
   if (NEVER_ALLOWED.has(scheme)) return false;
   return EXTERNAL_LINK_SCHEMES.includes(scheme) || extraSchemes.has(scheme);
 }

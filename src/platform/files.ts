@@ -54,8 +54,8 @@ export function fileName(path: string): string {
 }
 
 /**
- * Deletes the files written for sharing: those written since start-up and the given names in the temporary
- * directory (documents an earlier run may have left). A file that is not there is no failure.
+ * Deletes the documents written for sharing: those written since start-up, and on the phone every PDF file
+ * left in the temporary directory (an earlier run's too) besides the given names. A missing file is no failure.
  */
 export async function deleteTemporaryFiles(names: readonly string[]): Promise<void> {
   const directory = await temporaryDirectory();
@@ -65,5 +65,7 @@ export async function deleteTemporaryFiles(names: readonly string[]): Promise<vo
     memoryFiles.clear();
     return;
   }
+  const listed = await Filesystem.readdir({ path: directory }).catch(() => ({ files: [] }));
+  for (const file of listed.files) if (file.name.toLowerCase().endsWith('.pdf')) paths.add(filePath(directory, file.name));
   await Promise.all([...paths].map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
 }

@@ -110,30 +110,117 @@ function parseStandInMessage(raw: string): PushMessage | undefined {
   }
 }
 
+// The stand-in stream looks for a bearer token it may open with every tick; after a failure (no reply, a server
+// error, a stream that ended) it waits, doubling the wait each time up to the longest.
+const STAND_IN_TICK_MS = 1_000;
+const STAND_IN_RETRY_MS = 2_000;
+const STAND_IN_RETRY_MAX_MS = 60_000;
+
+function deliverStandIn(message: PushMessage): void {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden' && backgroundHandler) {
+    backgroundHandler(message).catch((e: unknown) => logger.warn('push: background handler failed', e));
+  } else {
+    foreground.emit(message);
+  }
+}
+
+/** Reads a server-sent event stream to its end, handing over the data of each "push" event. */
+async function readPushEvents(body: ReadableStream<Uint8Array>, onPush: (data: string) => void): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let pending = '';
+  let event = '';
+  let data: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    pending += decoder.decode(value, { stream: true });
+    // A "\r" at the end may be the first half of "\r\n": keep it for the next piece.
+    const held = pending.endsWith('\r') ? '\r' : '';
+    const lines = (held ? pending.slice(0, -1) : pending).split(/\r\n|\r|\n/);
+    pending = (lines.pop() ?? '') + held;
+    for (const line of lines) {
+      if (line === '') {
+        if (event === 'push' && data.length > 0) onPush(data.join('\n'));
+        event = '';
+        data = [];
+        continue;
+      }
+      if (line.startsWith(':')) continue;
+      const colon = line.indexOf(':');
+      const field = colon < 0 ? line : line.slice(0, colon);
+      const text = colon < 0 ? '' : line.slice(colon + 1).replace(/^ /, '');
+      if (field === 'event') event = text;
+      else if (field === 'data') data.push(text);
+    }
+  }
+}
+
 /**
  * The browser has no push service of its own: the demo back end's event stream stands in for it. A message
  * that arrives while the page is shown is a foreground message; while the page is hidden it goes to the
  * background handler, as the push service would hand it over.
+ *
+ * The stream needs the app's bearer token. It is read by fetch rather than EventSource, which cannot send
+ * headers: a token in the address would end up in server logs and history. It opens once a token is stored,
+ * opens again after it ends, waits for another token after a refusal, and backs off after failures.
  */
-function openStandInStream(token: string): void {
-  if (standInStream || typeof EventSource === 'undefined') return;
+function openStandInStream(device: string): void {
+  if (standInStream || typeof fetch === 'undefined') return;
   const base = import.meta.env.VITE_BACKEND_URL || '/velmora-backend/';
-  const address = `${base.replace(/\/+$/, '')}/push/events?device=${encodeURIComponent(token)}`;
-  try {
-    const source = new EventSource(address);
-    source.addEventListener('push', (event) => {
-      const message = parseStandInMessage(String((event as MessageEvent).data));
-      if (!message) return;
-      if (typeof document !== 'undefined' && document.visibilityState === 'hidden' && backgroundHandler) {
-        backgroundHandler(message).catch((e: unknown) => logger.warn('push: background handler failed', e));
+  const path = `${base.replace(/\/+$/, '')}/push/events?device=${encodeURIComponent(device)}`;
+  const address = typeof location === 'undefined' ? path : new URL(path, location.href).href;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let refusedToken: string | undefined;
+  let failures = 0;
+  let notBefore = 0;
+
+  const later = () => {
+    if (!abort.signal.aborted) timer = setTimeout(() => void look(), STAND_IN_TICK_MS);
+  };
+  const failed = (what: string, e?: unknown) => {
+    failures += 1;
+    notBefore = Date.now() + Math.min(STAND_IN_RETRY_MS * 2 ** (failures - 1), STAND_IN_RETRY_MAX_MS);
+    logger.warn(`push: the stand-in stream ${what}`, e);
+  };
+  const look = async () => {
+    const token = prefs()?.getString('token');
+    if (!token || token === refusedToken || Date.now() < notBefore) return later();
+    try {
+      const response = await fetch(address, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
+        cache: 'no-store',
+        signal: abort.signal,
+      });
+      if (response.status === 401 || response.status === 403) {
+        refusedToken = token;
+        logger.warn(`push: the stand-in stream refused the token (${response.status})`);
+      } else if (!response.ok || !response.body) {
+        failed(`answered ${response.status}`);
       } else {
-        foreground.emit(message);
+        const opened = Date.now();
+        await readPushEvents(response.body, (data) => {
+          const message = parseStandInMessage(data);
+          if (message) deliverStandIn(message);
+        });
+        // Only a stream that stayed open a while clears the back-off: one that keeps closing at once backs off too.
+        if (Date.now() - opened >= STAND_IN_RETRY_MAX_MS) failures = 0;
+        failed('ended');
       }
-    });
-    standInStream = source;
-  } catch (e) {
-    logger.warn('push: the stand-in stream could not be opened', e);
-  }
+    } catch (e) {
+      if (!abort.signal.aborted) failed('failed', e);
+    }
+    later();
+  };
+
+  standInStream = {
+    close() {
+      abort.abort();
+      clearTimeout(timer);
+    },
+  };
+  void look();
 }
 
 function browserDeviceToken(): string {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { iconUrl } from '../assets/icons';
 import { CustomButton } from '../components/custom_button';
-import { EmptyFailureNoInternetView } from '../components/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView, preloadNoInternetAnimation } from '../components/empty_failure_no_internet_view';
 import { LoginModalScreen } from '../components/login_modal_screen';
 import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
@@ -82,6 +82,8 @@ export const LandingPage = observer(function LandingPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The start-up check has just passed online; later, offline, the no-internet view could not fetch it.
+    preloadNoInternetAnimation();
     if (isStoredGuest(session.role)) return;
     void authController().getUserDataCall();
     if (registry.isRegistered(AuthController)) void registry.find(AuthController).userNotificationListFun();

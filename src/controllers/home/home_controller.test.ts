@@ -48,9 +48,11 @@ describe('HomeController', () => {
     // Fired together without waiting for each other, so only the set of requests counts.
     await vi.waitFor(() => expect([...paths].sort()).toEqual([...expected].sort()));
     expect(home.serviceList).toEqual(servicesFixture.services);
-    // A later screen finds the started controller and loads nothing.
-    registry.put(new HomeController());
-    expect(paths).toHaveLength(expected.length);
+    // A later screen finds the started controller and loads nothing: a news reload made after it is the only
+    // request to follow, and any request the later screen made would have started before that one.
+    expect(registry.put(new HomeController())).toBe(home);
+    await home.fetchNewsList();
+    expect([...paths].sort()).toEqual([...expected, '/article/list'].sort());
   });
 
   it.each<[string, () => Response, number]>([

@@ -1,23 +1,308 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
+import { dropRequests, request } from '../../core/request';
+import { leaveFlow, Wizard } from '../../core/wizard';
+import type { JsonMap } from '../../data/models/fields';
+import type { MvisPayData } from '../../data/models/response/mvis/mvis_bookin_pay_data_response';
+import type { MvisBookingDateData } from '../../data/models/response/mvis/mvis_booking_date_response';
+import type { MvisBookingData, MvisBranch } from '../../data/models/response/mvis/mvis_booking_response';
+import type { MvisRepository } from '../../data/service/mvis_repo';
+import { RouteNames } from '../../routes/route_names';
+import { logger } from '../../utils/logger';
+import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 
-/** The inspection-booking wizard's page names, in order. */
+/** The inspection-booking wizard's pages, in order. */
 export const MVIS_PAGES = ['vehicle', 'branch', 'date', 'review', 'payment'] as const;
 
-// State of the inspection booking; the wizard's requests arrive with its screens. Registering it sends nothing.
+export const PAY_CHECK_FIRST_BUDGET = 20;
+/** A spent budget is refilled to more than it started with: a later order of the same booking gets 60 checks. */
+export const PAY_CHECK_REFILL = 60;
+export const PAY_CHECK_PERIOD_MS = 3000;
+
+export const PAID_MESSAGE = 'Төлбөр амжилттай төлөгдлөө';
+export const ORDER_FAILED_MESSAGE = 'Захиалга илгээгдсэнгүй. Холболтоо шалгаад дахин оролдоно уу.';
+export const BAD_BRANCH_MESSAGE = 'Салбарын мэдээлэл буруу байна. Өөр салбар сонгоно уу.';
+const ERROR_BANNER = 0x89b62218;
+
+export type PayStatus = 'success' | 'notSuccess';
+
+// The repository and its reply models load with the first booking request, not with the screens that
+// register this controller without booking anything (the insurance invoice).
+async function repository(): Promise<MvisRepository> {
+  const { MvisRepository } = await import('../../data/service/mvis_repo');
+  return new MvisRepository();
+}
+
+const HOUR = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+
+/** An hour as "HH:MM" ("9:00" and "09:00:00" both give "09:00"); other text is kept, trimmed. */
+export function normaliseHour(hour: string): string {
+  const text = hour.trim();
+  const m = HOUR.exec(text);
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}` : text;
+}
+
+/** The order time: the day alone once a day is chosen, "YYYY-MM-DD HH:MM" once an hour is chosen too. */
+export function orderTimeOf(day: string, hour?: string): string {
+  return hour === undefined ? day : `${day} ${normaliseHour(hour)}`;
+}
+
+/** A day and an hour are both chosen. */
+export function isOrderTimeComplete(orderAt: string): boolean {
+  return orderAt.length === 16;
+}
+
+/** The branch id as a whole number; undefined when the text is none. */
+export function branchIdOf(branch: MvisBranch): number | undefined {
+  const text = branch.id?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The whole state of the inspection booking: vehicle, branch, day and hour, the order and its payment poll. */
 export class MvisController extends Controller {
   readonly paymentCheck: PaymentCheckController;
-  pageIndex = 0;
-  readonly pages: readonly string[] = MVIS_PAGES;
-  branches: unknown[] = [];
-  dates: unknown[] = [];
-  booking: Record<string, unknown> = {};
-  /** payment checks left for the booking invoice */
-  payCheckCount = 20;
+  /** the wizard's page position; the page view follows it */
+  readonly wizard = new Wizard(MVIS_PAGES.length);
+  readonly pages = MVIS_PAGES;
+  isVehicleSelected = false;
+  /** the chosen branch as its reply map */
+  selectedBranch: JsonMap = {};
+  isBranchSelected = false;
+  selectedVehicleIndex: number | undefined = undefined;
+  /** 0: no branch chosen */
+  branchId = 0;
+  plateNo: string | undefined = undefined;
+  vehicleName: string | undefined = undefined;
+  orderAt = '';
+  bookingList: MvisBookingData[] = [];
+  bookingDateList: MvisBookingDateData[] = [];
+  payData: MvisPayData = { payment: [] };
+  isPayLoading = true;
+  payStatus: PayStatus = 'notSuccess';
+  /** an order is on its way: the review page's button waits for it */
+  isOrdering = false;
+  /** set once a refused order has cleared the registry: the wizard screen then starts again with a fresh one */
+  isRefused = false;
+  /** shared by the polls of this booking */
+  readonly budget = new PollBudget(PAY_CHECK_REFILL, PAY_CHECK_FIRST_BUDGET);
+  private poll: PaymentPoll | undefined;
 
   constructor() {
     super();
     this.paymentCheck = registry.put(new PaymentCheckController());
+    makeObservable(this, {
+      isBranchSelected: observable,
+      orderAt: observable,
+      bookingList: observableRef,
+      bookingDateList: observableRef,
+      payData: observableRef,
+      isPayLoading: observable,
+      payStatus: observable,
+      isOrdering: observable,
+      isRefused: observable,
+      selectedVehicleIndex: observable,
+      isVehicleSelected: observable,
+      branchId: observable,
+      plateNo: observable,
+      vehicleName: observable,
+      selectedBranch: observableRef,
+      payCheckCount: computed,
+      pageIndex: computed,
+      isLastPage: computed,
+      checkAnswer: action,
+      chooseBranch: action,
+      setOrderDay: action,
+      setOrderHour: action,
+    });
+  }
+
+  /** The next citizen on this device sees none of this one's booking, and no poll of theirs runs on. */
+  override onSignOut(): void {
+    this.poll?.stop();
+    this.poll = undefined;
+    dropRequests(this, 'branches', 'days', 'order');
+    runInAction(() => {
+      this.wizard.jumpTo(0);
+      this.isVehicleSelected = false;
+      this.selectedVehicleIndex = undefined;
+      this.plateNo = undefined;
+      this.vehicleName = undefined;
+      this.selectedBranch = {};
+      this.isBranchSelected = false;
+      this.branchId = 0;
+      this.orderAt = '';
+      this.bookingList = [];
+      this.bookingDateList = [];
+      this.payData = { payment: [] };
+      this.isPayLoading = true;
+      this.isOrdering = false;
+      this.payStatus = 'notSuccess';
+    });
+    this.update();
+  }
+
+  get pageIndex(): number {
+    return this.wizard.pageIndex;
+  }
+
+  /** Invoice checks left in the running poll. */
+  get payCheckCount(): number {
+    return this.budget.left;
+  }
+
+  get isLastPage(): boolean {
+    return this.wizard.isLastPage;
+  }
+
+  /** Chooses a vehicle; the branch and the order time stay as they were. */
+  checkAnswer(plate: string, index: number, mark: string, model: string): void {
+    this.isVehicleSelected = true;
+    this.selectedVehicleIndex = index;
+    this.plateNo = plate;
+    this.vehicleName = `${mark} ${model}`;
+    this.update();
+  }
+
+  getIcon(index: number): string {
+    return this.isVehicleSelected && index === this.selectedVehicleIndex ? 'assets/icons/u_check-circle.svg' : 'assets/icons/un_check-circle.svg';
+  }
+
+  /** The branches of the chosen vehicle, by location. */
+  async mvisBookingListFun(): Promise<void> {
+    const plate = this.plateNo ?? '';
+    await request(this, {
+      kind: 'branches',
+      call: async () => (await repository()).mvisBookingListCall({ plate_no: plate }),
+      ok: (reply) => (this.bookingList = reply.data),
+      label: 'inspection branches',
+    });
+  }
+
+  /** The bookable days of the chosen branch. */
+  async mvisBookingDateListFun(): Promise<void> {
+    const branchId = this.branchId;
+    await request(this, {
+      kind: 'days',
+      call: async () => (await repository()).mvisBookingDateListCall({ branch_id: branchId }),
+      ok: (reply) => (this.bookingDateList = reply.data),
+      label: 'inspection days',
+    });
+  }
+
+  /** Takes a branch from the sheet; false (nothing changed) when its id is no whole number. */
+  chooseBranch(branch: MvisBranch, asJson: JsonMap): boolean {
+    const id = branchIdOf(branch);
+    if (id === undefined) {
+      showGetSnackbar(BAD_BRANCH_MESSAGE, { title: 'Анхааруулга', backgroundColor: ERROR_BANNER, sec: 3 });
+      return false;
+    }
+    this.branchId = id;
+    this.isBranchSelected = true;
+    this.selectedBranch = asJson;
+    this.update();
+    return true;
+  }
+
+  /** A day chosen: the order time is that day alone, an hour chosen before is dropped. */
+  setOrderDay(day: string): void {
+    this.orderAt = orderTimeOf(day);
+  }
+
+  setOrderHour(day: string, hour: string): void {
+    this.orderAt = orderTimeOf(day, hour);
+  }
+
+  /**
+   * Places the order. One at a time: a call while one is on its way does nothing. Accepted: the invoice is
+   * kept, the wizard moves to the payment page and the payment poll starts. Refused: the server's message,
+   * the registry cleared, and the wizard screen starts again on its first page. True when accepted.
+   */
+  async mvisBookingPaymentFun(): Promise<boolean> {
+    if (this.isOrdering || this.closed) return false;
+    const body = { plate_no: this.plateNo ?? '', branch_id: this.branchId, order_at: this.orderAt };
+    // A new order never shows the invoice of the one before.
+    runInAction(() => (this.isPayLoading = true));
+    const outcome = await request(this, {
+      kind: 'order',
+      call: async () => (await repository()).mvisBookingPaymentCall(body),
+      flag: 'isOrdering',
+      raise: true,
+      ok: (reply) => {
+        this.payData = reply.data ?? { payment: [] };
+        this.isPayLoading = false;
+      },
+      label: 'inspection order',
+    });
+    if (outcome.kind === 'ok') {
+      this.wizard.jumpTo(MVIS_PAGES.indexOf('payment'));
+      if (this.payStatus !== 'success') this.startPoll(this.payData.request_code);
+      this.update();
+      return true;
+    }
+    if (outcome.kind === 'refused' && outcome.reply.status?.code !== undefined) {
+      showGetSnackbar(outcome.reply.status.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+      this.poll?.stop();
+      registry.clearAll();
+      // After the registry has let this instance go, so that the screen registers a fresh one.
+      runInAction(() => (this.isRefused = true));
+      return false;
+    }
+    if (outcome.kind !== 'stale') showGetSnackbar(ORDER_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+    return false;
+  }
+
+  /** Opens the success dialog; its "Ok" leaves the booking for the landing page. */
+  async _showMyDialog(): Promise<void> {
+    if (await showPaymentSuccessDialog()) await leaveFlow(RouteNames.landingPage);
+  }
+
+  forwardAction(): void {
+    if (this.wizard.isLastPage) {
+      logger.debug('last');
+      return;
+    }
+    this.wizard.forward();
+  }
+
+  /** Back one page; from the first page the booking is left. */
+  forwardActionPrev(): void {
+    if (!this.wizard.back()) void leaveFlow();
+  }
+
+  /** An edit row of the review page: straight to the page where the value was chosen. */
+  jumpTo(page: (typeof MVIS_PAGES)[number]): void {
+    this.wizard.jumpTo(MVIS_PAGES.indexOf(page));
+  }
+
+  // One poll follows the newest order: a new order stops the one before. It ends when this controller closes.
+  private startPoll(orderCode: string | undefined): void {
+    this.poll?.stop();
+    this.poll = undefined;
+    if (orderCode === undefined || orderCode === '') {
+      logger.warn('inspection order without an order code: nothing to check');
+      return;
+    }
+    this.poll = startPaymentPoll({
+      firstDelayMs: 0,
+      periodMs: PAY_CHECK_PERIOD_MS,
+      budget: this.budget,
+      check: () => this.paymentCheck.checkPayment(orderCode),
+      onPaid: () => {
+        runInAction(() => (this.payStatus = 'success'));
+        void this._showMyDialog();
+        showGetSnackbar(PAID_MESSAGE, { sec: 8 });
+      },
+      onUnpaid: () => {
+        logger.debug(`booking invoice unpaid, ${String(this.budget.left)} checks left`);
+        runInAction(() => (this.payStatus = 'notSuccess'));
+      },
+      owner: this,
+      label: 'booking invoice',
+    });
   }
 }

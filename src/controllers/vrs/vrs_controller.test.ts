@@ -57,7 +57,6 @@ function invoice(kind: 'tax' | 'penalty' | 'roadpay') {
 beforeAll(async () => {
   await loadVehicleRepository();
   await import('../../data/service/vrs_repo');
-  await import('../../components/vrs/vrs_success_dialog');
 });
 
 beforeEach(() => {

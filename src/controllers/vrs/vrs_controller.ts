@@ -19,7 +19,7 @@ import { openSigningAppStore } from '../../platform/signing_app_store';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
-import { showGetSnackbar, showTransferPaidDialog } from '../overlay_views';
+import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
@@ -478,7 +478,7 @@ export class VrsController extends Controller {
 
   /** The success dialog; a tap outside does not close it, and its "Ok" ends the flow on the landing page. */
   async _showMyDialog(): Promise<void> {
-    await showTransferPaidDialog(() => void leaveFlow(RouteNames.landingPage));
+    if (await showPaymentSuccessDialog()) await leaveFlow(RouteNames.landingPage);
   }
 
   isTextfeildFocusedVrsFun(focused: boolean): void {

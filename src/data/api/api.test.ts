@@ -248,10 +248,6 @@ describe('request address and headers', () => {
       delete common['Accept-Charset'];
     }
   });
-
-  it('is one client for the process', () => {
-    expect(Api.instance).toBe(Api.instance);
-  });
 });
 
 describe('logging', () => {

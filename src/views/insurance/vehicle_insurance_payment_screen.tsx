@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { InvoiceBody } from '../../components/bank/invoice_body';
-import { qrPictureUrl } from '../../components/bank/qr_picture';
-import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
+import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
 import { TopBar } from '../../components/top_bar';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
@@ -18,7 +17,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: VehicleSearchController })
   const qpay = invoice.qpay;
   return (
     <InvoiceBody
-      qr={<img src={qrPictureUrl(qpay?.qr_image) ?? placeholderQrPictureUrl} alt="qr code" style={{ height: '20vh', width: 'auto' }} />}
+      qr={<QrPicture qrImage={qpay?.qr_image} />}
       amountText={invoice.amount !== undefined ? `${Formatter.moneyFormatter(invoice.amount)} (MNT)` : undefined}
       banks={qpay?.urls ?? []}
     />

@@ -30,7 +30,7 @@ export const MyCarListScreen = observer(function MyCarListScreen() {
     body = <RetryView message="Тээврийн хэрэгслийн мэдээллийг авч чадсангүй." onRetry={() => void vehicles.retryMyVehicleList()} />;
   else if (vehicles.myVehicles.length > 0)
     body = (
-      <ul aria-label="Миний тээврийн хэрэгслүүд" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <ul aria-label="Миний тээврийн хэрэгслүүд" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {vehicles.myVehicles.map((v, i) => (
           <li key={`${asText(v.id)}-${i}`}>
             <MyCarComponentVrs

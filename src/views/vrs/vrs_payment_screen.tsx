@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BankAppLink } from '../../components/bank/bank_app_tile';
-import { InvoiceBody } from '../../components/bank/invoice_body';
-import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
-import { qrPictureUrl } from '../../components/bank/qr_picture';
+import { InvoiceBody, InvoiceNumberHeader } from '../../components/bank/invoice_body';
+import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
 import { PaymentCheckController } from '../../controllers/payment_check_controller';
 import { VrsController } from '../../controllers/vrs/vrs_controller';
@@ -21,8 +20,8 @@ export interface InvoicePageProps {
 export function InvoicePage({ invoiceNumber, qrImage, amountText, banks }: InvoicePageProps) {
   return (
     <InvoiceBody
-      invoiceNumber={invoiceNumber}
-      qr={<img src={qrPictureUrl(qrImage) ?? placeholderQrPictureUrl} alt="qr code" style={{ height: '20vh', width: 'auto' }} />}
+      header={<InvoiceNumberHeader label="Нэхэмжлэх дугаар" number={invoiceNumber} />}
+      qr={<QrPicture qrImage={qrImage} />}
       amountText={amountText}
       banks={banks}
     />

@@ -10,13 +10,18 @@ const status = { code: 200, message: 'Амжилттай' };
 const vehicle = { id: 100877, plate_no: '5678УНА', cabin_no: 'KMF-1', build_year: 2008, owner_lastname: 'Должинсүрэн', owner_firstname: 'Сарангэрэл' };
 const request = { id: 5101, code: 'GS105101', created_at: '2024-11-18T10:24:31.000000Z', is_approved: 0, service_type_code: 'VRS3', vehicle };
 
+interface Family {
+  fromJson(json: unknown): unknown;
+  toJson(value: never): Record<string, unknown>;
+}
+const roundTrip = (family: Family, json: unknown) => (family.toJson as (value: unknown) => Record<string, unknown>)(family.fromJson(json));
+
 describe('request lists', () => {
   it.each([
     { name: 'received', family: VrsRequestResponse, month: '05' as unknown },
     { name: 'sent', family: GsignSendList, month: 5 as unknown },
   ])('$name: decodes its own build month, fills absent keys with null when written back', ({ family, month }) => {
-    const reply = family.fromJson({ status, data: [{ ...request, approved_at: { date: '2024-11-19' }, vehicle: { ...vehicle, build_month: month } }] });
-    const json = family.toJson(reply);
+    const json = roundTrip(family, { status, data: [{ ...request, approved_at: { date: '2024-11-19' }, vehicle: { ...vehicle, build_month: month } }] });
     expect(json.status).toEqual(status);
     const [entry] = json.data as Record<string, unknown>[];
     expect(entry).toMatchObject({ code: 'GS105101', invoice: null, invoice_id: null, approved_at: { date: '2024-11-19' } });
@@ -26,8 +31,8 @@ describe('request lists', () => {
   it.each([
     ['a missing list is empty', VrsRequestResponse, { status }, []],
     ['a null list is empty', GsignSendList, { status, data: null }, []],
-  ])('%s', (_name, family, json, data) => {
-    expect(family.fromJson(json).data).toEqual(data);
+  ])('%s', (_name, family: Family, json, data) => {
+    expect((family.fromJson(json) as { data: unknown }).data).toEqual(data);
   });
 
   it.each([
@@ -35,7 +40,7 @@ describe('request lists', () => {
     ['a sent build month must be a whole number', GsignSendList, { data: [{ vehicle: { build_month: '05' } }] }, false],
     ['a creation time that is no date fails', VrsRequestResponse, { data: [{ created_at: 'өчигдөр' }] }, false],
     ['a code that is a number fails', GsignSendList, { data: [{ code: 5101 }] }, false],
-  ])('%s', (_name, family, json, decodes) => {
+  ])('%s', (_name, family: Family, json, decodes) => {
     if (decodes) expect(() => family.fromJson(json)).not.toThrow();
     else expect(() => family.fromJson(json)).toThrow(DecodeError);
   });
@@ -59,7 +64,7 @@ describe('plate-order replies', () => {
     ['a weekday as text', VrsOrderPlateSearchResponse, { data: [{ forbidden_on: '1' }] }],
     ['a location id as text', VrsOrderProvinceList, { data: [{ location_id: '1' }] }],
     ['a valid date that is no date', VrsOrderSuccessVrsOrderSuccessDataResponse, { data: { valid_date: { date: 'маргааш' } } }],
-  ])('%s fails the whole reply', (_name, family, json) => {
+  ])('%s fails the whole reply', (_name, family: Family, json) => {
     expect(() => family.fromJson(json)).toThrow(DecodeError);
   });
 });

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import config from '../capacitor.config';
+
+// The Android project cannot be built here; these checks read its packaging files as the build would.
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const app = resolve(process.cwd(), 'android/app/src');
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(readFileSync(resolve(app, path), 'utf8'), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror'), `${path} is well-formed`).toHaveLength(0);
+  return doc;
+}
+
+const attr = (el: Element | null | undefined, name: string) => el?.getAttributeNS(ANDROID_NS, name) ?? null;
+
+/** The file a "@xml/name" reference points at, in the given source set. */
+const xmlResource = (reference: string | null, sourceSet = 'main') => `${sourceSet}/res/xml/${(reference ?? '').replace(/^@xml\//, '')}.xml`;
+
+function cleartextHosts(doc: Document): string[] {
+  return Array.from(doc.querySelectorAll('domain-config[cleartextTrafficPermitted="true"] domain')).map((d) => d.textContent?.trim() ?? '');
+}
+
+describe('Android packaging', () => {
+  const application = xml('main/AndroidManifest.xml').querySelector('application');
+
+  it('keeps the app data out of backups and device transfers', () => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'fullBackupContent')).toBe('false');
+    const rules = xml(xmlResource(attr(application, 'dataExtractionRules')));
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const excluded = Array.from(rules.querySelectorAll(`${section} > exclude`)).map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
+      expect(excluded, section).toEqual(expect.arrayContaining(['root:.', 'file:.', 'database:.', 'sharedpref:.', 'external:.']));
+      expect(rules.querySelectorAll(`${section} > include`), section).toHaveLength(0);
+    }
+  });
+
+  it('allows no cleartext traffic in release, and only to the local host in debug builds', () => {
+    expect(attr(application, 'usesCleartextTraffic')).toBe('false');
+    const reference = attr(application, 'networkSecurityConfig');
+    for (const sourceSet of ['main', 'debug']) {
+      expect(xml(xmlResource(reference, sourceSet)).querySelector('base-config')?.getAttribute('cleartextTrafficPermitted'), sourceSet).toBe('false');
+    }
+    expect(cleartextHosts(xml(xmlResource(reference)))).toEqual([]);
+    expect(cleartextHosts(xml(xmlResource(reference, 'debug'))).sort()).toEqual(['127.0.0.1', 'localhost']);
+  });
+
+  it('shares only the cache folder through the file provider', () => {
+    const provider = application?.querySelector('provider[*|name="androidx.core.content.FileProvider"]');
+    const paths = xml(xmlResource(attr(provider?.querySelector('meta-data') ?? null, 'resource')));
+    const shared = Array.from(paths.documentElement?.children ?? []).map((p) => `${p.tagName} ${p.getAttribute('path')}`);
+    expect(shared).toEqual(['cache-path .']);
+  });
+
+  it('runs with native HTTP, no remote web debugging, no release logging and no cleartext page server', () => {
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+    expect(config.android?.webContentsDebuggingEnabled).toBe(false);
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
+    expect(config.android?.loggingBehavior ?? config.loggingBehavior ?? 'debug').not.toBe('production');
+    expect(config.server?.cleartext ?? false).toBe(false);
+    expect(config.server?.androidScheme ?? 'https').toBe('https');
+  });
+});

@@ -1,0 +1,150 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// A guest buys intercity bus tickets: route and departure, seats, passengers, orderer, review, rules, invoice.
+// The page's clock is faked (it still runs) so that the 30-second wait before the first payment check can be skipped.
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
+// Pages under the top one stay in the document, hidden.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${backend}/__test/ticket/reset`);
+  await request.post(`${backend}/__test/vehicle/reset`);
+});
+
+async function openTickets(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  const services = shown(page.getByRole('region', { name: 'Онцлох үйлчилгээ' }));
+  await services.getByText('Автобусны тасалбар захиалах').click({ timeout: 15_000 });
+  await expect(shown(page.getByRole('heading', { name: 'Тасалбар захиалга' }))).toBeVisible();
+}
+
+const continueButton = (page: Page) => shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+
+async function chooseRoute(page: Page) {
+  await shown(page.getByRole('group', { name: 'Хаанаас' })).getByRole('button').click();
+  await page.getByRole('list', { name: 'Хаанаас' }).getByRole('button', { name: 'Улаанбаатар' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shown(page.getByRole('group', { name: 'Хаашаа' })).getByRole('button').click();
+  await page.getByRole('list', { name: 'Хаашаа' }).getByRole('button', { name: 'Дархан-Уул' }).click();
+  await page.getByRole('list', { name: 'Зогсоолууд' }).getByRole('button', { name: 'Дархан автовокзал' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shown(page.getByRole('group', { name: 'Хэзээ' })).getByRole('button').click();
+  const departures = page.getByRole('list', { name: 'Хөдлөх цаг' });
+  await departures.getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shown(page.getByRole('group', { name: 'Хэзээ' }))).toContainText('/Том автобус');
+  await continueButton(page).click();
+}
+
+async function choosePassenger(page: Page, n: number, type: 'Том хүн' | 'Хүүхэд', regnum: string, name: string) {
+  const row = shown(page.getByRole('group', { name: `Зорчигч ${n}` }));
+  await row.getByRole('button', { name: 'Дэлгэх' }).click();
+  await row.getByRole('group', { name: 'Төрөл' }).getByRole('button').click();
+  await page.getByRole('list', { name: 'Зорчигчийн төрөл' }).getByRole('button', { name: type }).click();
+  const reg = row.getByRole('group', { name: 'Регистр' }).getByRole('textbox');
+  await reg.pressSequentially(regnum);
+  await reg.press('Enter');
+  const nameField = row.getByRole('group', { name: 'Овог/Нэр' }).getByRole('textbox');
+  await nameField.pressSequentially(name);
+  await nameField.press('Enter');
+}
+
+async function fillOrderer(page: Page) {
+  const field = (label: string) => shown(page.getByRole('group', { name: label })).getByRole('textbox');
+  await field('Нэр').pressSequentially('б.болд');
+  await field('Регистр').pressSequentially('уб90010112');
+  await field('Утас').pressSequentially('99112233');
+  await field('И-мэйл').pressSequentially('bold@mail.mn');
+  await field('И-мэйл').press('Enter');
+  await expect(field('Нэр')).toHaveValue('Б.БОЛД');
+  await expect(field('И-мэйл')).toHaveValue('bold@mail.mn');
+}
+
+test('a guest books two seats, gets the invoice with its QR picture and banks, and the paid order opens the landing page', async ({ page }) => {
+  await openTickets(page);
+  await chooseRoute(page);
+
+  // The seat map: a taken seat cannot be chosen, two free ones are.
+  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
+  await expect(plan.getByRole('button', { name: /^Суудал \d+,/ })).toHaveCount(45);
+  const taken = plan.getByRole('button', { name: /хүнтэй$/ }).first();
+  await taken.click();
+  await expect(shown(page.getByText('Нийт суудал'))).toBeVisible();
+  await expect(plan.getByRole('button', { name: /сонгосон$/ })).toHaveCount(0);
+  await plan.getByRole('button', { name: 'Суудал 1, сул' }).click();
+  await plan.getByRole('button', { name: 'Суудал 2, сул' }).click();
+  await expect(plan.getByRole('button', { name: /сонгосон$/ })).toHaveCount(2);
+  await continueButton(page).click();
+
+  // Passengers: an adult and a child, the total of both prices.
+  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+  await choosePassenger(page, 2, 'Хүүхэд', 'уб15250101', 'саран');
+  await expect(shown(page.getByText('23400(MNT)'))).toBeVisible();
+  await continueButton(page).click();
+
+  await fillOrderer(page);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/eticket/order'));
+  await continueButton(page).click();
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({
+    start_location_id: '22',
+    start_stop_id: '0',
+    end_stop_id: '51',
+    customer_name: 'Б.БОЛД',
+    customer_phone: '99112233',
+    customer_email: 'bold@mail.mn',
+    is_org: '0',
+    org_regnum: 'УБ90010112',
+    seat: [
+      { number: '1', passenger_name: 'БОЛД', regnum: 'УБ90010112', is_child: '0', insurance: '1' },
+      { number: '2', passenger_name: 'САРАН', regnum: 'УБ15250101', is_child: '1', insurance: '1' },
+    ],
+  });
+
+  // The review, then the rules, then the invoice.
+  const review = shown(page.getByRole('region', { name: 'Зорчигчдийн мэдээлэл' }));
+  await expect(review.getByText('САРАН, Хүүхэд')).toBeVisible();
+  await continueButton(page).click();
+  await expect(shown(page.getByRole('heading', { name: 'Санамж' }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Зөвшөөрөх' })).click();
+  await expect(shown(page.getByRole('button', { name: 'Түр хүлээн үү....' }))).toBeVisible();
+  await page.clock.fastForward(3_100);
+
+  await expect(shown(page.getByRole('heading', { name: 'Төлбөр төлөх' }))).toBeVisible();
+  await expect(page.getByText('Захиалгын дугаар')).toBeVisible();
+  const qr = shown(page.getByRole('img', { name: 'qr code' }));
+  await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.getByText('23,400 (MNT)')).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Хаан банк' }))).toBeVisible();
+
+  const code = (await shown(page.getByText(/^\d{6}$/)).textContent()) ?? '';
+  const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: code, paid: true } });
+  expect(marked.ok()).toBe(true);
+  await page.clock.fastForward(30_500);
+  await page.clock.fastForward(5_000);
+  await expect(page.getByText('Төлбөр амжилттай төлөгдлөө')).toBeVisible();
+  await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
+});
+
+test('a refused order stays on the wizard with its message and shows the seat map again', async ({ page }) => {
+  await openTickets(page);
+  await chooseRoute(page);
+  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
+  await plan.getByRole('button', { name: 'Суудал 3, сул' }).click();
+  await continueButton(page).click();
+  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+  await continueButton(page).click();
+  await fillOrderer(page);
+
+  // Meanwhile someone else books the same seat.
+  await page.route('**/api/v1/eticket/order', (route) =>
+    route.fulfill({ status: 400, json: { status: { code: 400, message: 'Сонгосон суудал захиалагдсан байна' }, data: null } }),
+  );
+  await continueButton(page).click();
+  await expect(page.getByText('Сонгосон суудал захиалагдсан байна')).toBeVisible();
+  await expect(shown(page.getByRole('grid', { name: 'Суудлын зураг' }))).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'Төлбөр төлөх' }))).toHaveCount(0);
+});

@@ -1,0 +1,58 @@
+import { z } from 'zod';
+import { listOrEmpty, model, optDateTime, optInt, optRecord, optText, parseDateTime, toJson, type JsonMap } from '../../fields';
+
+// Reply of "/api/v1/vehicle/inspection/time": the bookable days of a branch with their hours.
+const StatusSchema = z.object({
+  code: optInt,
+  message: optText,
+});
+export type Status = z.infer<typeof StatusSchema>;
+export const Status = model(StatusSchema);
+
+const TimeSchema = z.object({
+  hour: optText,
+  /** 0: taken */
+  is_avialable: optInt,
+});
+export type Time = z.infer<typeof TimeSchema>;
+export const Time = model(TimeSchema);
+
+const MvisBookingDateDataSchema = z.object({
+  date: optDateTime,
+  time: listOrEmpty(TimeSchema),
+});
+export type MvisBookingDateData = z.infer<typeof MvisBookingDateDataSchema>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The day of a bookable date as "YYYY-MM-DD": a date sent with a zone or offset gives its UTC day, one without
+ * gives the day as written. Undefined when the entry has no date.
+ */
+export function bookingDay(date: string | undefined): string | undefined {
+  const parsed = parseDateTime(date);
+  if (parsed === undefined || date === undefined) return undefined;
+  const zoned = /(?:[Zz]|[+-]\d{2}(?::?\d{2})?)\s*$/.test(date.trim()) && /\d[Tt ]\d/.test(date);
+  const [y, m, d] = zoned
+    ? [parsed.getUTCFullYear(), parsed.getUTCMonth() + 1, parsed.getUTCDate()]
+    : [parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()];
+  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)}`;
+}
+
+function dateDataToJson(value: MvisBookingDateData): JsonMap {
+  return { ...toJson(MvisBookingDateDataSchema, value), date: bookingDay(value.date) ?? null };
+}
+
+export const MvisBookingDateData = { ...model(MvisBookingDateDataSchema), toJson: dateDataToJson };
+
+const MvisBookingDateResponseSchema = z.object({
+  data: listOrEmpty(MvisBookingDateDataSchema),
+  status: optRecord(StatusSchema),
+});
+export type MvisBookingDateResponse = z.infer<typeof MvisBookingDateResponseSchema>;
+
+const base = model(MvisBookingDateResponseSchema);
+export const MvisBookingDateResponse = {
+  ...base,
+  toJson: (value: MvisBookingDateResponse): JsonMap => ({ data: value.data.map(dateDataToJson), status: value.status ? Status.toJson(value.status) : null }),
+};

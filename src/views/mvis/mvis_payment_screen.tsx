@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import type { BankAppLink } from '../../components/bank/bank_app_tile';
+import { InvoiceBody } from '../../components/bank/invoice_body';
+import { QrPicture } from '../../components/bank/qr_picture';
+import { Loader } from '../../components/loader';
+import { MyText } from '../../components/my_text';
+import { MvisController } from '../../controllers/mvis/mvis_controller';
+import { PaymentCheckController } from '../../controllers/payment_check_controller';
+import { usePut } from '../../core/use_put';
+import type { MvisPayData } from '../../data/models/response/mvis/mvis_bookin_pay_data_response';
+import { Formatter } from '../../helpers/formatter';
+import { colors } from '../../theme';
+
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The QR picture and bank links of the order's first payment; its "invoice" is any JSON, read as a map. */
+export function bookingInvoice(payData: MvisPayData): { qrImage: string | undefined; banks: BankAppLink[] } {
+  const invoice = payData.payment[0]?.invoice;
+  if (typeof invoice !== 'object' || invoice === null || Array.isArray(invoice)) return { qrImage: undefined, banks: [] };
+  const map = invoice as Record<string, unknown>;
+  const links = Array.isArray(map.qPay_deeplink) ? map.qPay_deeplink : [];
+  const banks = links
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .map((entry) => ({ description: textOrUndefined(entry.description), link: textOrUndefined(entry.link), logo: textOrUndefined(entry.logo) }));
+  return { qrImage: textOrUndefined(map.qPay_QRimage), banks };
+}
+
+/** Page 4: the booking invoice (order number, QR picture, amount, bank applications) while its poll runs. */
+export const MvisPaymentScreen = observer(function MvisPaymentScreen() {
+  const ctrl = usePut(MvisController);
+  usePut(PaymentCheckController);
+  void ctrl.updateCount;
+  if (ctrl.isPayLoading) return <Loader barrierColor={colors.background} />;
+  const payData = ctrl.payData;
+  const { qrImage, banks } = bookingInvoice(payData);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <MyText text="Захиалгийн дугаар" size={15} weight={500} color={colors.grey} align="center" />
+        <MyText text={String(payData.id ?? 0)} size={22} weight={600} align="center" />
+      </div>
+      <div role="separator" style={{ height: 1, background: colors.border, margin: '12px 16px 0' }} />
+      <InvoiceBody
+        qr={<QrPicture qrImage={qrImage} />}
+        amountText={payData.amount !== undefined ? `${Formatter.moneyFormatter(payData.amount)} (MNT)` : undefined}
+        banks={banks}
+      />
+    </div>
+  );
+});

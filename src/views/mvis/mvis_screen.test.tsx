@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import mvisFixture from '../../../demo-backend/fixtures/mvis.json';
+import { cameraOf, GoogleMapDetials, NO_POSITION_MESSAGE } from '../../components/google_map_detials';
+import { MvisController } from '../../controllers/mvis/mvis_controller';
+import { overlays } from '../../core/overlays';
+import { registry } from '../../core/registry';
+import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { setupMockBackend } from '../../test/mock_backend';
+import { branchAddress, branchTimetable, DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
+import { visibleHours } from './mvis_bookingdate_screen';
+import { MvisScreen } from './mvis_screen';
+
+const API = '*/velmora-backend/api/v1';
+const server = setupMockBackend();
+const branch = mvisFixture.locations[0].branch[0];
+const NO_TILES = { tileUrl: '', attribution: '' };
+
+beforeEach(() => {
+  registry.reset();
+  setBrowserOnlineForTests(true);
+});
+afterEach(() => {
+  act(() => {
+    overlays.closeAll();
+    overlays.banners.splice(0);
+  });
+});
+
+describe('branch information', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the demo branch', branch, branch.address, '08:30-17:30'],
+    ['no address and no timetable', { name: 'Салбар' }, DEFAULT_ADDRESS, DEFAULT_TIMETABLE],
+    ['one span', { address: 'Дархан', timetable: '08:00-17:00' }, 'Дархан', '08:00-17:00'],
+    ['a timetable shorter than a span', { address: '  ', timetable: '9-18' }, DEFAULT_ADDRESS, DEFAULT_TIMETABLE],
+    ['a timetable that is no text', { timetable: { mon: '09:00 - 18:00' } }, DEFAULT_ADDRESS, '{"mon":"09:'],
+  ])('%s', (_name, shown, address, timetable) => {
+    expect([branchAddress(shown), branchTimetable(shown)]).toEqual([address, timetable]);
+    const ctrl = registry.put(new MvisController());
+    runInAction(() => (ctrl.selectedBranch = shown));
+    render(<MvisBranchInfoScreen />);
+    expect(screen.getByText(address)).toBeInTheDocument();
+    expect(screen.getByText(timetable)).toBeInTheDocument();
+    expect(screen.getByText('Даваа - Баасан')).toBeInTheDocument();
+  });
+});
+
+describe('hours', () => {
+  it('lists the free hours and those without the mark, not the taken ones', () => {
+    expect(visibleHours([{ hour: '09:00', is_avialable: 0 }, { hour: '10:00', is_avialable: 1 }, { hour: '11:00' }]).map((h) => h.hour)).toEqual(['10:00', '11:00']);
+  });
+});
+
+describe('branch map', () => {
+  it.each<[string, Record<string, unknown>, ReturnType<typeof cameraOf>]>([
+    ['decimal texts', { lat: '47.8864', lng: '106.9057' }, { lat: 47.8864, lng: 106.9057, zoom: 13.1 }],
+    ['a latitude past the pole and a longitude past the date line', { lat: '91', lng: '190' }, { lat: 90, lng: -170, zoom: 13.1 }],
+    ['no longitude', { lat: '47.9' }, undefined],
+    ['a longitude that is no number', { lat: '47.9', lng: '106,9' }, undefined],
+  ])('camera from %s', (_name, shown, camera) => {
+    expect(cameraOf(shown)).toEqual(camera);
+  });
+
+  it('shows the branch marker without tiles; a tap opens its name and address', async () => {
+    const { container } = render(<GoogleMapDetials branch={branch} settings={NO_TILES} />);
+    expect(container.querySelector('.leaflet-tile')).toBeNull();
+    const marker = screen.getByRole('button', { name: branch.name });
+    fireEvent.click(marker);
+    await waitFor(() => expect(container.querySelector('.leaflet-popup-content')?.textContent).toBe(`${branch.name}${branch.address}`));
+  });
+
+  it('an info window without an address says "салбар"; markup in a name stays text', async () => {
+    const { container } = render(<GoogleMapDetials branch={{ lat: '47.9', lng: '106.9', name: '<b>Шинэ</b>' }} settings={NO_TILES} />);
+    fireEvent.click(screen.getByRole('button', { name: '<b>Шинэ</b>' }));
+    await waitFor(() => expect(container.querySelector('.leaflet-popup-content')?.textContent).toBe('<b>Шинэ</b>салбар'));
+    expect(container.querySelector('.leaflet-popup-content b')).toBeNull();
+  });
+
+  it.each<[string, (ok: PositionCallback, fail: PositionErrorCallback) => void, number]>([
+    ['granted', (ok) => ok({ coords: { latitude: 47.91, longitude: 106.92, accuracy: 20 } } as GeolocationPosition), 1],
+    ['refused', (_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError), 0],
+  ])('own position %s: the map shows the marker either way', async (_name, answer, ownMarkers) => {
+    const clearWatch = vi.fn();
+    Object.defineProperty(window.navigator, 'geolocation', { configurable: true, value: { watchPosition: (ok: PositionCallback, fail: PositionErrorCallback) => (answer(ok, fail), 7), clearWatch } });
+    try {
+      const { container, unmount } = render(<GoogleMapDetials branch={branch} settings={NO_TILES} />);
+      expect(screen.getByRole('button', { name: branch.name })).toBeInTheDocument();
+      if (ownMarkers > 0) await waitFor(() => expect(container.querySelectorAll('path.leaflet-interactive')).toHaveLength(ownMarkers));
+      else await waitFor(() => expect(clearWatch).toHaveBeenCalled());
+      expect(container.querySelectorAll('path.leaflet-interactive')).toHaveLength(ownMarkers);
+      unmount();
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'geolocation');
+    }
+  });
+
+  it('a branch without a position shows a message instead of the map', () => {
+    render(<GoogleMapDetials branch={{ name: 'Салбар' }} settings={NO_TILES} />);
+    expect(screen.getByRole('status')).toHaveTextContent(NO_POSITION_MESSAGE);
+  });
+});
+
+describe('booking wizard', () => {
+  it('a refused order shows the vehicle page again with a fresh booking', async () => {
+    server.use(
+      http.post(`${API}/vehicle/myVehicles`, () => HttpResponse.json({ status: { code: 200, message: '' }, data: [{ plate_no: '1234УБА', mark_name: 'TOYOTA', model_name: 'PRIUS' }] })),
+      http.post(`${API}/vehicle/inspection/order`, () => HttpResponse.json({ status: { code: 409, message: 'Сонгосон цаг захиалагдсан байна' } }, { status: 409 })),
+    );
+    const first = registry.put(new MvisController());
+    first.checkAnswer('1234УБА', 0, 'TOYOTA', 'PRIUS');
+    first.chooseBranch({ id: '17' }, { id: '17' });
+    first.setOrderHour('2024-05-01', '09:00');
+    first.jumpTo('review');
+    render(<MvisScreen />);
+    expect(screen.getByText('Марк, Загвар')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await waitFor(() => expect(screen.getByText('Тээврийн хэрэгсэл сонгох')).toBeInTheDocument());
+    expect(overlays.banners.map((b) => [b.title, b.message])).toEqual([['Алдаа', 'Сонгосон цаг захиалагдсан байна']]);
+    const fresh = registry.find(MvisController);
+    expect(fresh).not.toBe(first);
+    expect([fresh.pageIndex, fresh.branchId, fresh.orderAt]).toEqual([0, 0, '']);
+    expect(await screen.findByRole('button', { name: 'TOYOTA PRIUS 1234УБА' })).toBeInTheDocument();
+
+    // The fresh booking's button is grey and warns until a branch is chosen.
+    fireEvent.click(screen.getByRole('button', { name: 'Цаг захиалах' }));
+    expect(overlays.banners.at(-1)?.message).toBe('Тээврийн хэрэгсэл болон, салбар сонгон уу !!!');
+    expect(fresh.pageIndex).toBe(0);
+  });
+});

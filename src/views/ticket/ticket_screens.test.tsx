@@ -1,0 +1,139 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
+import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
+import { TicketController } from '../../controllers/ticket/ticket_controller';
+import { overlays } from '../../core/overlays';
+import { registry } from '../../core/registry';
+import { setupMockBackend } from '../../test/mock_backend';
+import { SeatPlan } from './seat_select_screen';
+import { NO_ORDER_MESSAGE, PaymentScreen } from './ticket_payment_screen';
+import { TicketOrderPeopleDetialScreen } from './ticket_order_people_detial_screen';
+import { TicketBottomBar } from './ticket_screen';
+
+const BASE = '*/velmora-backend/api/v1';
+setupMockBackend(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
+let ctrl: TicketController;
+
+beforeEach(() => {
+  registry.reset();
+  ctrl = registry.put(new TicketController());
+});
+afterEach(() => act(() => overlays.toasts.splice(0)));
+
+const seat = (n: number) => screen.getByRole('button', { name: new RegExp(`^Суудал ${n},`) });
+
+describe('seat map', () => {
+  beforeEach(() =>
+    runInAction(() => {
+      ctrl.seatData = { seat: [{ number: 9, is_avialable: 0 }], bus: { seat_count: 43 } };
+    }),
+  );
+
+  it('colours free front seats yellow, other free seats light blue, taken grey and chosen primary', async () => {
+    render(<SeatPlan ctrl={ctrl} />);
+    expect(screen.getAllByRole('button', { name: /^Суудал/ })).toHaveLength(45);
+    await userEvent.click(seat(3));
+    const fill = (n: number) => seat(n).style.background;
+    expect([fill(1), fill(4), fill(9), fill(3), fill(44)]).toEqual([
+      'rgb(255, 223, 13)',
+      'rgba(23, 90, 168, 0.298)',
+      'rgb(136, 138, 153)',
+      'rgb(23, 90, 168)',
+      'rgb(136, 138, 153)',
+    ]);
+    expect(seat(3)).toHaveAccessibleName('Суудал 3, сонгосон');
+  });
+
+  it('taps on a taken seat, a seat above the bus\'s count and the driver change nothing; a second tap unchooses', async () => {
+    render(<SeatPlan ctrl={ctrl} />);
+    for (const target of [seat(9), seat(44), screen.getByRole('button', { name: 'Жолооч' })]) await userEvent.click(target);
+    expect(ctrl.selectedSeats).toEqual([]);
+    await userEvent.click(seat(7));
+    await userEvent.click(seat(3));
+    await userEvent.click(seat(7));
+    expect(ctrl.selectedSeats).toEqual([3]);
+  });
+});
+
+describe('bottom bars', () => {
+  it('page 1 shows the seat count; without a seat its grey button stays', async () => {
+    act(() => ctrl.pageController.jumpTo(1));
+    render(<TicketBottomBar ctrl={ctrl} />);
+    expect(screen.getByText('Нийт суудал')).toBeInTheDocument();
+    expect(screen.getByText('0')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(ctrl.pageIndex).toBe(1);
+    act(() => ctrl.seatSelectedFun(4));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(ctrl.pageIndex).toBe(2);
+  });
+
+  it('page 2 reads "0(MNT)" before a type is chosen and hides while a text field has the focus', () => {
+    act(() => ctrl.pageController.jumpTo(2));
+    render(<TicketBottomBar ctrl={ctrl} />);
+    expect(screen.getByText('0(MNT)')).toBeInTheDocument();
+    act(() => ctrl.isTextfeildFocusedFun(true));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('page 0 moves on only with a departure chosen; page 5 waits with its ring after a press', async () => {
+    render(<TicketBottomBar ctrl={ctrl} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(ctrl.pageIndex).toBe(0);
+    act(() => ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(ctrl.pageIndex).toBe(1);
+
+    act(() => ctrl.pageController.jumpTo(5));
+    await userEvent.click(screen.getByRole('button', { name: 'Зөвшөөрөх' }));
+    const waiting = screen.getByRole('button', { name: 'Түр хүлээн үү....' });
+    expect(waiting).toHaveAttribute('aria-busy', 'true');
+    expect(waiting.style.background).toBe('rgb(136, 138, 153)');
+  });
+});
+
+describe('review page', () => {
+  it('counts the passengers, names adult and child, and shows a person when no orderer kind was chosen', () => {
+    runInAction(() => {
+      ctrl.orderRequest = {
+        is_org: '',
+        org_regnum: 'УБ90010112',
+        seat: [
+          { number: '1', passenger_name: 'БОЛД', regnum: 'x', is_child: '0', insurance: '1' },
+          { number: '2', passenger_name: 'САРАН', regnum: 'y', is_child: '1', insurance: '1' },
+        ],
+      };
+    });
+    render(<TicketOrderPeopleDetialScreen />);
+    const passengers = screen.getByRole('region', { name: 'Зорчигчдийн мэдээлэл' });
+    expect(within(passengers).getByText('2')).toBeInTheDocument();
+    expect(within(passengers).getByText('Зорчигч 2-н мэдээлэл')).toBeInTheDocument();
+    expect(within(passengers).getByText('БОЛД, Том хүн')).toBeInTheDocument();
+    expect(within(passengers).getByText('САРАН, Хүүхэд')).toBeInTheDocument();
+    const orderer = screen.getByRole('region', { name: 'Захиалагчийн мэдээлэл' });
+    expect(within(orderer).getByText('Хувь хүн')).toBeInTheDocument();
+    expect(within(orderer).getByText('УБ90010112')).toBeInTheDocument();
+  });
+});
+
+describe('payment page', () => {
+  it('shows no invoice until an order is accepted', () => {
+    render(<PaymentScreen />);
+    expect(screen.getByText(NO_ORDER_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();
+  });
+
+  it('an order without code, QR picture or bank links shows "0", the placeholder, the grouped total and an empty grid', () => {
+    runInAction(() => {
+      ctrl.isOrdered = true;
+      ctrl.payData = { travel: { total_price: 123400 }, payment: [{ invoice: { qPay_QRimage: 'not a picture' } }] };
+    });
+    render(<PaymentScreen />);
+    expect(screen.getByText('0')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('src', placeholderQrPictureUrl);
+    expect(screen.getByText('123,400 (MNT)')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /банк/i })).toHaveLength(0);
+  });
+});
