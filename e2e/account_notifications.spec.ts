@@ -1,17 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedIn, shown } from './citizen';
+import { openSignedIn } from './sign_in';
 
 // A signed-in citizen opens the inbox from the bell, reads one notification and deletes another.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
+const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${backend}/__test/account/reset`);
   await request.post(`${backend}/__test/notifications/reset`);
 });
 
-function signIn(page: Page) {
-  return openSignedIn(page, /Сарангэрэл/);
+async function signIn(page: Page) {
+  const tabs = await openSignedIn(page, /Сарангэрэл/);
+  return tabs;
 }
 
 test('the inbox reads one notification and deletes another', async ({ page }) => {

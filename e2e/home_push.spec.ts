@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openSignedIn } from './citizen';
+import { openSignedIn } from './sign_in';
 
 // A push sent through the demo back end's test call shows a notification whose tap opens its screen.
 

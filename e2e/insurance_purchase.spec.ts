@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedIn, shown } from './citizen';
+import { openSignedIn, shown } from './sign_in';
 
 // Mandatory insurance from the vehicle page's insurance tab: the company sheet, the form and its invoice.
 

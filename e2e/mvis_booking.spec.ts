@@ -1,11 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openSignedIn, shown } from './sign_in';
 
 // Inspection booking from the home feed: vehicle, location and branch, the branch's information and map, a day
 // and a free hour, the review, the invoice; paid through the test control, the success dialog leads home.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8797'}`;
-// Pages under the top one stay in the document, hidden.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test.use({ geolocation: { latitude: 47.9185, longitude: 106.9176 }, permissions: ['geolocation'] });
 
@@ -16,13 +15,7 @@ test.afterEach(async ({ request }) => {
 });
 
 async function openBooking(page: Page) {
-  await page.goto('/');
-  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
-  await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
-  await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: /Тэмүүлэн/ }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  const tabs = await openSignedIn(page, /Тэмүүлэн/);
   await tabs.getByRole('button', { name: 'Нүүр' }).click();
   await shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' })).click();
   await expect(shown(page.getByText('Тээврийн хэрэгсэл сонгох'))).toBeVisible();

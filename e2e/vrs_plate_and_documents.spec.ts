@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { openSignedIn, shown } from './citizen';
+import { openSignedIn, shown } from './sign_in';
 
 // A plate number ordered from the service catalogue, and the vehicle's e-certificate opened as PDF and saved.
 

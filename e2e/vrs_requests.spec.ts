@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, shown } from './citizen';
+import { openSignedIn, shown } from './sign_in';
 
 // Transfer requests: a signed-in citizen approves requests others sent them (one of them with a new plate
 // ordered on the way) and cancels one they sent. The signing application's store page is answered here, and

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, shown } from './citizen';
+import { openSignedIn, shown } from './sign_in';
 
 // The ownership transfer: a signed-in owner goes from the home feed through the seven pages to the fee invoice,
 // which the test control marks paid. The page's clock is faked (it still runs) so the poll's 30-second wait can

@@ -55,6 +55,7 @@ function companyRecord(company: Company, requestUrl: string): Json {
   };
 }
 
+/** The bank applications of a QPay invoice, each a link that carries the QR text. */
 export function bankLinks(requestUrl: string, qrText: string): Json[] {
   return banksFixture.map((bank) => ({
     name: bank.name,

@@ -37,7 +37,8 @@ export function citizenIdOf(claims: Claims): number | undefined {
   return Number.isInteger(id) ? id : undefined;
 }
 
-async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Record<string, unknown>> {
+/** The request's JSON map; anything else (no body, a list, bad JSON) reads as an empty one. */
+export async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => undefined);
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }

@@ -5,15 +5,17 @@ import { MyText } from './my_text';
 export interface RetryViewProps {
   message: string;
   onRetry: () => void;
+  /** default grey */
+  messageColor?: string;
   /** extra style of the block (a full-page one centres itself) */
   style?: CSSProperties;
 }
 
 /** A load that failed: what went wrong and "Дахин оролдох". */
-export function RetryView({ message, onRetry, style }: RetryViewProps) {
+export function RetryView({ message, onRetry, messageColor = colors.grey, style }: RetryViewProps) {
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 16px', ...style }}>
-      <MyText text={message} size={14} weight={500} color={colors.grey} align="center" />
+      <MyText text={message} size={14} weight={500} color={messageColor} align="center" />
       <button
         type="button"
         className="vm-tap"

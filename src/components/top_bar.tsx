@@ -14,22 +14,22 @@ export interface TopBarProps {
   onBack?: () => void;
   /** views at the bar's end */
   trailing?: ReactNode;
-  /** default white; "primary" tone: the primary colour */
-  background?: string;
-  /** "primary": filled with the primary colour, with a white back arrow and title */
+  /** "primary": white back icon and title, and the primary colour as the default background */
   tone?: 'white' | 'primary';
+  /** default white, or the primary colour with tone "primary" */
+  background?: string;
 }
 
 const BAR_HEIGHT = 56;
 const SIDE = 48;
 
-/** The white top bar of a screen: back icon, title, optional end views. */
-export function TopBar({ title, centerTitle = false, onBack, trailing, background, tone = 'white' }: TopBarProps) {
-  const primary = tone === 'primary';
+/** The top bar of a screen (white, or filled with white content): back icon, title, optional end views. */
+export function TopBar({ title, centerTitle = false, onBack, trailing, tone = 'white', background }: TopBarProps) {
+  const filled = tone === 'primary';
   const heading =
     typeof title === 'string' ? (
       <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-        <MyText text={title} size={18} weight={600} maxLines={1} align={centerTitle ? 'center' : 'start'} color={primary ? colors.white : undefined} />
+        <MyText text={title} size={18} weight={600} maxLines={1} align={centerTitle ? 'center' : 'start'} color={filled ? colors.white : undefined} />
       </h1>
     ) : (
       title
@@ -45,7 +45,8 @@ export function TopBar({ title, centerTitle = false, onBack, trailing, backgroun
         minHeight: BAR_HEIGHT,
         padding: '0 4px',
         boxSizing: 'border-box',
-        background: background ?? (primary ? colors.primary : colors.white),
+        background: background ?? (filled ? colors.primary : colors.white),
+        color: filled ? colors.white : colors.text,
         flexShrink: 0,
       }}
     >
@@ -68,7 +69,8 @@ export function TopBar({ title, centerTitle = false, onBack, trailing, backgroun
           flexShrink: 0,
         }}
       >
-        <img src={iconUrl('back.svg')} alt="" style={primary ? { filter: 'brightness(0) invert(1)' } : undefined} />
+        {/* the drawn arrow is dark; on the filled bar it is turned white */}
+        <img src={iconUrl('back.svg')} alt="" style={filled ? { filter: 'brightness(0) invert(1)' } : undefined} />
       </button>
       <div
         style={{

@@ -11,6 +11,8 @@ export abstract class Controller {
   updateCount = 0;
   /** Set once the registry has removed this instance: late replies and timers must change nothing then. */
   closed = false;
+  /** a process-wide reference keeps this instance after the registry lets it go: it closes its clean-ups but stays usable */
+  outlivesRegistry = false;
   private readonly cleanups: Cleanup[] = [];
 
   constructor() {
@@ -48,7 +50,7 @@ export abstract class Controller {
   /** Called by the registry when it removes this instance: clean-ups last-in first-out, then onClose. */
   close(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.closed = !this.outlivesRegistry;
     for (const cleanup of this.cleanups.splice(0).reverse()) runSafely(cleanup);
     this.onClose();
   }

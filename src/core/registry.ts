@@ -1,4 +1,5 @@
 import { logger } from '../utils/logger';
+import { Controller } from './controller';
 
 // The process-wide controller registry, keyed by class.
 
@@ -107,7 +108,10 @@ export const registry = new Registry();
 export function lazyController<T extends object>(build: () => T): () => T {
   let held: T | undefined;
   return () => {
-    held ??= registry.put(build());
+    if (held === undefined) {
+      held = registry.put(build());
+      if (held instanceof Controller) held.outlivesRegistry = true;
+    }
     return held;
   };
 }

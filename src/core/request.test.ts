@@ -1,6 +1,6 @@
 import { Controller } from './controller';
 import { request } from './request';
-import { registry } from './registry';
+import { lazyController, registry } from './registry';
 
 class Holder extends Controller {
   isLoading = true;
@@ -71,5 +71,13 @@ describe('request helper', () => {
     reply.resolve({ status: { code: 200 }, data: 'late' });
     expect((await pending).kind).toBe('stale');
     expect(holder.value).toBe('');
+  });
+
+  it('a process-wide controller kept after the registry was cleared still applies its replies', async () => {
+    const held = lazyController(() => new Holder());
+    registry.clearAll();
+    const outcome = await load(held(), async () => ({ status: { code: 200 }, data: 'kept' }));
+    expect(outcome.kind).toBe('ok');
+    expect(held().value).toBe('kept');
   });
 });

@@ -3,21 +3,16 @@ import { colors } from '../../theme';
 import { MyText } from '../my_text';
 import { BankAppGrid, type BankAppLink } from './bank_app_tile';
 
-/**
- * The shared body of an invoice screen: what the screen shows first (say, the order number), the pay prompt, the
- * QR picture, the amount and the bank applications.
- */
-export function InvoiceBody({
-  header,
-  qr,
-  amountText,
-  banks,
-}: {
-  header?: ReactNode;
+export interface InvoiceBodyProps {
   qr: ReactNode;
   amountText: string | undefined;
   banks: readonly BankAppLink[];
-}) {
+  /** scrolls with the body, above the pay prompt */
+  header?: ReactNode;
+}
+
+/** The shared body of an invoice screen: the pay prompt, the QR picture, the amount and the bank applications. */
+export function InvoiceBody({ qr, amountText, banks, header }: InvoiceBodyProps) {
   return (
     // The scrolling box holds an unconstrained column, so that no line is squeezed when the content is taller.
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

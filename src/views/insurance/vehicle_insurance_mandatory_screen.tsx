@@ -19,7 +19,8 @@ import { usePut } from '../../core/use_put';
 import { showGetSnackbar } from '../../helpers/snackbar';
 import { argb, colors } from '../../theme';
 import { safeImageUrl } from '../../utils/safe_url';
-import { AddCircleIcon, SettingsIcon, ShieldIcon } from './insurance_icons';
+import { SettingsIcon } from '../../components/line_icons';
+import { AddCircleIcon, ShieldIcon } from './insurance_icons';
 import { InsuranceFormState, type FieldKind } from './insurance_form_state';
 import { VehicleInsurancePaymentScreen } from './vehicle_insurance_payment_screen';
 

@@ -1,14 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Shared steps of the journeys that need a signed-in citizen.
-
-/** Pages under the top one stay in the document, hidden. */
+// Pages under the top one stay in the document, hidden.
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 
-/**
- * Opens the app, signs a demo citizen in through the stand-in state sign-in page from the profile tab, and
- * returns the landing page's tab bar.
- */
+/** Opens the app and signs in through the stand-in state sign-in page as the citizen named; gives the tab bar. */
 export async function openSignedIn(page: Page, citizen: RegExp): Promise<Locator> {
   await page.goto('/');
   const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));

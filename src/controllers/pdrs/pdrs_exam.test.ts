@@ -1,0 +1,437 @@
+import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
+import drivers from '../../../demo-backend/fixtures/drivers.json';
+import exam from '../../../demo-backend/fixtures/pdrs_exam.json';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { registry } from '../../core/registry';
+import type { ProDriverLicenseClassification } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
+import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
+import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { RouteNames } from '../../routes/route_names';
+import { setupMockBackend } from '../../test/mock_backend';
+import { authController } from '../user/auth_controller';
+import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
+
+const BASE = '*/velmora-backend/api/v1';
+const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
+const QUESTIONS = exam.questions.slice(0, 3).map((q) => ({ id: q.id, question_text: q.question_text, answered_id: null, answer: q.answers }));
+
+let sent: { path: string; body: Record<string, unknown> }[] = [];
+/** the invoice check answers "paid" from this check on (1-based) */
+let paidAtCheck = Infinity;
+let checkFails = false;
+let registrationPaid = 0;
+let examTime = '90';
+
+const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+
+function registration(id: string) {
+  return ok({
+    examination_id: id,
+    driver_id: 'd1',
+    invoice: { code: `PDRS-${id}`, total_amount: 35000, paid_amount: 0, is_paid: registrationPaid, qpay: { qPay_QRimage: '', qPay_deeplink: [] } },
+  });
+}
+
+let registrations = 0;
+const server = setupMockBackend();
+
+beforeAll(async () => {
+  // The invoice check loads its repository on first use; load it up front so a cold import does not eat a tick.
+  await import('../../data/service/pdrs_repo');
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  sent = [];
+  paidAtCheck = Infinity;
+  checkFails = false;
+  registrationPaid = 0;
+  registrations = 0;
+  examTime = '90';
+  registry.reset();
+  navigator.reset();
+  navigator.start(['/', RouteNames.servicePdrs, RouteNames.quizScreen, RouteNames.pdrsExamFinishScreen, RouteNames.landingPage].map((name) => ({ name, build: () => null })), '/');
+  void navigator.toNamed(RouteNames.servicePdrs);
+  setBrowserOnlineForTests(true);
+  const record = (path: string) => async ({ request }: { request: Request }) => {
+    const text = await request.clone().text();
+    sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} });
+  };
+  server.use(
+    http.post(`${BASE}/pdrs/data`, () => HttpResponse.json(ok(drivers.drivers[0]))),
+    http.post(`${BASE}/pdrs/exam/register`, async (info) => {
+      await record('register')(info);
+      registrations++;
+      return HttpResponse.json(registration(`E${registrations}`));
+    }),
+    http.post(`${BASE}/service/checkInvoice`, async (info) => {
+      await record('check')(info);
+      if (checkFails) return HttpResponse.error();
+      const paid = sentTo('check').length >= paidAtCheck ? '1' : '0';
+      return HttpResponse.json(ok({ order_code: 'x', is_paid: paid }));
+    }),
+    http.post(`${BASE}/pdrs/exam/start`, async (info) => {
+      await record('start')(info);
+      return HttpResponse.json(ok(null));
+    }),
+    http.post(`${BASE}/pdrs/exam/questionList`, async (info) => {
+      await record('questionList')(info);
+      const body = sent[sent.length - 1].body;
+      return HttpResponse.json(ok([{ examination_id: body.examination_id, time: examTime, score_threshold: '3', question: QUESTIONS }]));
+    }),
+    http.post(`${BASE}/pdrs/exam/checkAnswer`, async (info) => {
+      await record('checkAnswer')(info);
+      return HttpResponse.json(ok(null));
+    }),
+    http.post(`${BASE}/pdrs/exam/finish`, async (info) => {
+      await record('finish')(info);
+      return HttpResponse.json(ok({ score_threshold: 3, wrong: 1, unchecked: 0, score: 2, is_passed: 0 }));
+    }),
+  );
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+  overlays.closeAll();
+  overlays.banners.splice(0);
+  overlays.toasts.splice(0);
+});
+
+const after = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+async function started(): Promise<PdrsController> {
+  const ctrl = registry.put(new PdrsController());
+  await vi.waitFor(() => expect(ctrl.isLoading).toBe(false));
+  return ctrl;
+}
+
+const row = (fields: Partial<ProDriverLicenseClassification>): ProDriverLicenseClassification => ({
+  is_exam: 1,
+  is_expired: 1,
+  package_type_id: 4,
+  price: 35000,
+  ...fields,
+});
+
+async function choseAndRegistered(ctrl: PdrsController): Promise<void> {
+  expect(ctrl.selectType(row({ name: 'Зорчигч тээврийн D', package_type_id: 4, price: 35000 }))).toBe(true);
+  ctrl.registerChosenType();
+  await vi.waitFor(() => expect(ctrl.isPayLoading).toBe(false));
+}
+
+describe('category choice', () => {
+  it.each<[string, Partial<ProDriverLicenseClassification>, boolean]>([
+    ['expired and open for the exam', {}, true],
+    ['still valid', { is_expired: 0 }, false],
+    ['not renewed by the exam', { is_exam: 0 }, false],
+    ['without a package type', { package_type_id: undefined }, false],
+    ['without a price', { price: undefined }, false],
+  ])('a category %s: selectable %s', (_name, fields, selectable) => {
+    expect(isSelectableType(row(fields))).toBe(selectable);
+  });
+
+  it('a second choice replaces the first; a row that cannot be chosen changes nothing', async () => {
+    const ctrl = await started();
+    ctrl.selectType(row({ name: 'A', note: 'a', package_type_id: 4, price: 35000 }));
+    ctrl.selectType(row({ name: 'B', note: 'b', package_type_id: 5, price: 120000 }));
+    expect(ctrl.selectType(row({ name: 'C', is_expired: 0 }))).toBe(false);
+    expect([ctrl.typeName, ctrl.typeNote, ctrl.packageTypeId, ctrl.typePrice]).toEqual(['B', 'b', 5, 120000]);
+  });
+});
+
+describe('registration and its invoice poll', () => {
+  it('opens the invoice at once; the fourth check finds it paid: exam information, the banner for 8 s, sixteen checks left', async () => {
+    const ctrl = await started();
+    paidAtCheck = 4;
+    expect(ctrl.selectType(row({ package_type_id: 4 }))).toBe(true);
+    ctrl.registerChosenType();
+    expect(ctrl.pageIndex).toBe(1);
+    expect(ctrl.isPayLoading).toBe(true);
+    await vi.waitFor(() => expect(ctrl.payData.examination_id).toBe('E1'));
+    expect(sentTo('register')).toEqual([{ package_type_id: '4' }]);
+
+    await after(30_000);
+    expect(sentTo('check')).toHaveLength(0);
+    for (let n = 1; n <= 4; n++) {
+      await after(5_000);
+      await vi.waitFor(() => expect(ctrl.payCheckCount).toBe(20 - n));
+    }
+    expect(sentTo('check')).toEqual(Array(4).fill({ order_code: 'PDRS-E1' }));
+    expect(ctrl.pageIndex).toBe(2);
+    expect(ctrl.payData.invoice?.is_paid).toBe(1);
+    expect(overlays.banners.map((b) => [b.message, b.sec])).toEqual([[PDRS_PAID_MESSAGE, 8]]);
+    await after(60_000);
+    expect(sentTo('check')).toHaveLength(4);
+    expect(ctrl.payCheckCount).toBe(16);
+  });
+
+  it.each([
+    ['unpaid answers', false],
+    ['checks without a reply', true],
+  ])('twenty %s stop the poll silently and refill its budget', async (_name, failing) => {
+    const ctrl = await started();
+    checkFails = failing;
+    await choseAndRegistered(ctrl);
+    await after(30_000);
+    for (let n = 1; n <= 20; n++) {
+      await after(5_000);
+      await vi.waitFor(() => expect(sentTo('check')).toHaveLength(n));
+    }
+    await vi.waitFor(() => expect(ctrl.payCheckCount).toBe(20));
+    await after(60_000);
+    expect(sentTo('check')).toHaveLength(20);
+    expect(ctrl.pageIndex).toBe(1);
+    expect(overlays.banners).toHaveLength(0);
+  });
+
+  it('an invoice paid already moves on without a check', async () => {
+    registrationPaid = 1;
+    const ctrl = await started();
+    await choseAndRegistered(ctrl);
+    expect(ctrl.pageIndex).toBe(2);
+    await after(60_000);
+    expect(sentTo('check')).toHaveLength(0);
+  });
+
+  it('taps while a registration is on its way are ignored; the same category later opens its invoice without a new one', async () => {
+    const ctrl = await started();
+    ctrl.selectType(row({ package_type_id: 4 }));
+    ctrl.registerChosenType();
+    ctrl.forwardActionPrev();
+    ctrl.registerChosenType();
+    ctrl.registerChosenType();
+    expect(ctrl.pageIndex).toBe(0);
+    await vi.waitFor(() => expect(ctrl.isPayLoading).toBe(false));
+    ctrl.registerChosenType();
+    expect(ctrl.pageIndex).toBe(1);
+    // One poll: its first check comes 35 s after the registration, and only one.
+    await after(37_000);
+    expect(sentTo('register')).toHaveLength(1);
+    expect(sentTo('check')).toHaveLength(1);
+  });
+
+  it('stops when the controller is removed', async () => {
+    const ctrl = await started();
+    await choseAndRegistered(ctrl);
+    registry.clearAll();
+    expect(ctrl.closed).toBe(true);
+    await after(200_000);
+    expect(sentTo('check')).toHaveLength(0);
+  });
+
+  it('sign-out forgets the invoice and the choice and stops following the invoice', async () => {
+    const ctrl = await started();
+    await choseAndRegistered(ctrl);
+    ctrl.onSignOut();
+    expect([ctrl.pageIndex, ctrl.isTypeSelected, ctrl.typeName, ctrl.payData.invoice]).toEqual([0, false, 'Сонгох', undefined]);
+    await after(200_000);
+    expect(sentTo('check')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal shows its message', () => HttpResponse.json({ status: { code: 400, message: 'Энэ ангиллаар шалгалт өгөх боломжгүй' }, data: null }), 'Энэ ангиллаар шалгалт өгөх боломжгүй'],
+    ['no reply says so', () => HttpResponse.error(), 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.'],
+    ['an accepted reply without an invoice', () => HttpResponse.json(ok({ examination_id: 'E9' })), 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.'],
+  ])('registration: %s, ends the loader and returns to the choice', async (_name, respond, message) => {
+    server.use(http.post(`${BASE}/pdrs/exam/register`, respond));
+    const ctrl = await started();
+    ctrl.selectType(row({}));
+    ctrl.registerChosenType();
+    await vi.waitFor(() => expect(ctrl.isPayLoading).toBe(false));
+    expect(ctrl.pageIndex).toBe(0);
+    expect(overlays.toasts.map((t) => t.message)).toEqual([message]);
+    await after(60_000);
+    expect(sentTo('check')).toHaveLength(0);
+  });
+
+  it('back from the first page leaves the wizard with the registry cleared; from the last it goes one page back', async () => {
+    const ctrl = await started();
+    ctrl.wizard.jumpTo(2);
+    ctrl.forwardAction();
+    expect(ctrl.pageIndex).toBe(2);
+    ctrl.forwardActionPrev();
+    expect(ctrl.pageIndex).toBe(1);
+    ctrl.wizard.jumpTo(0);
+    ctrl.forwardActionPrev();
+    expect(ctrl.closed).toBe(true);
+    expect(navigator.currentName).toBe('/');
+  });
+});
+
+async function inQuiz(examinationId = 'E1'): Promise<PdrsController> {
+  const ctrl = await started();
+  runInAction(() => (ctrl.payData = { examination_id: examinationId }));
+  ctrl.wizard.jumpTo(2);
+  ctrl.startExam();
+  expect(navigator.currentName).toBe(RouteNames.quizScreen);
+  await vi.waitFor(() => expect(ctrl.countOfQuestion).toBe(3));
+  return ctrl;
+}
+
+describe('quiz countdown', () => {
+  it('"time" 90 shows 01:30 after a second and ends the exam once, at 91 s, opening the result', async () => {
+    const ctrl = await inQuiz();
+    expect(sentTo('start')).toEqual([{ examination_id: 'E1' }]);
+    expect(ctrl.timeText).toBe('00.00');
+    await after(1_000);
+    expect(ctrl.timeText).toBe('01:30');
+    await after(88_000);
+    expect(ctrl.timeText).toBe('00:02');
+    await after(1_000);
+    expect(ctrl.timeText).toBe('00:01');
+    expect(sentTo('finish')).toHaveLength(0);
+    await after(1_000);
+    await vi.waitFor(() => expect(ctrl.isFinished).toBe(true));
+    expect(navigator.currentName).toBe(RouteNames.pdrsExamFinishScreen);
+    expect(ctrl.timeText).toBe('00:01');
+    await after(10_000);
+    expect(sentTo('finish')).toEqual([{ examination_id: 'E1' }]);
+  });
+
+  it('"time" 6000 shows 100:00; starting the clock again does not make it run faster', async () => {
+    examTime = '6000';
+    const ctrl = await inQuiz();
+    ctrl.startTimer(6000);
+    await after(1_000);
+    expect(ctrl.timeText).toBe('100:00');
+    await after(60_000);
+    expect(ctrl.timeText).toBe('99:00');
+  });
+
+  it('leaving the quiz stops its clock; starting again begins with a fresh list of the new examination', async () => {
+    const ctrl = await inQuiz('E1');
+    await after(5_000);
+    ctrl.checkAnswer(ctrl.examList[0].question[0], 1);
+    navigator.back();
+    await after(200_000);
+    expect(sentTo('finish')).toHaveLength(0);
+    expect(navigator.currentName).toBe(RouteNames.servicePdrs);
+
+    runInAction(() => (ctrl.payData = { examination_id: 'E2' }));
+    ctrl.startExam();
+    expect(ctrl.countOfQuestion).toBe(0);
+    expect(ctrl.isAnswerSelected).toBe(false);
+    await vi.waitFor(() => expect(ctrl.examList[0]?.examination_id).toBe('E2'));
+    expect(sentTo('questionList').map((b) => b.examination_id)).toEqual(['E1', 'E2']);
+    await after(1_000);
+    expect(ctrl.timeText).toBe('01:30');
+  });
+});
+
+describe('answers and moving between questions', () => {
+  it('each tap sends one check; the last choice stays marked', async () => {
+    const ctrl = await inQuiz();
+    const question = ctrl.examList[0].question[0];
+    ctrl.checkAnswer(question, 2);
+    ctrl.checkAnswer(question, 0);
+    await vi.waitFor(() => expect(sentTo('checkAnswer')).toHaveLength(2));
+    expect(sentTo('checkAnswer')[1]).toEqual({ examination_id: 'E1', question_id: question.id, answer_id: question.answer[0].id });
+    expect([ctrl.isAnswerSelected, ctrl.selectedAnswerIndex]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ status: { code: 400, message: 'Шалгалт дууссан байна' }, data: null }), 'Шалгалт дууссан байна'],
+    ['without a reply', () => HttpResponse.error(), ANSWER_CHECK_FAILED],
+  ])('an answer check %s is shown; the mark stays', async (_name, respond, message) => {
+    server.use(http.post(`${BASE}/pdrs/exam/checkAnswer`, respond));
+    const ctrl = await inQuiz();
+    ctrl.checkAnswer(ctrl.examList[0].question[0], 1);
+    await vi.waitFor(() => expect(overlays.toasts.map((t) => t.message)).toEqual([message]));
+    expect(ctrl.selectedAnswerIndex).toBe(1);
+  });
+
+  it('Continue moves on and clears the choice; back goes one question back, and on the first the number falls to 0', async () => {
+    const ctrl = await inQuiz();
+    ctrl.nextQuestion();
+    expect(ctrl.questionIndex).toBe(0);
+    ctrl.checkAnswer(ctrl.examList[0].question[0], 0);
+    ctrl.nextQuestion();
+    expect([ctrl.questionIndex, ctrl.questionNumber, ctrl.isAnswerSelected]).toEqual([1, 2, false]);
+    ctrl.checkAnswer(ctrl.examList[0].question[1], 0);
+    ctrl.nextQuestion();
+    expect([ctrl.questionIndex, ctrl.questionNumber]).toEqual([2, 3]);
+    ctrl.prevtQuestion();
+    expect([ctrl.questionIndex, ctrl.questionNumber, ctrl.isAnswerSelected]).toEqual([1, 2, false]);
+    ctrl.prevtQuestion();
+    ctrl.prevtQuestion();
+    expect([ctrl.questionIndex, ctrl.questionNumber]).toEqual([0, 0]);
+  });
+
+  it('Continue on the last question stops the clock, asks for the result once and opens its page', async () => {
+    const ctrl = await inQuiz();
+    for (let i = 0; i < 3; i++) {
+      ctrl.checkAnswer(ctrl.examList[0].question[i], 0);
+      ctrl.nextQuestion();
+    }
+    expect(navigator.currentName).toBe(RouteNames.pdrsExamFinishScreen);
+    await vi.waitFor(() => expect(ctrl.isFinished).toBe(true));
+    expect(ctrl.finishData).toMatchObject({ score: 2, score_threshold: 3 });
+    await after(200_000);
+    expect(sentTo('finish')).toHaveLength(1);
+  });
+
+  it('a result that does not come is shown and can be asked for again', async () => {
+    server.use(http.post(`${BASE}/pdrs/exam/finish`, () => HttpResponse.error()));
+    const ctrl = await inQuiz();
+    ctrl.checkAnswer(ctrl.examList[0].question[2], 0);
+    runInAction(() => (ctrl.questionIndex = 2));
+    ctrl.nextQuestion();
+    await vi.waitFor(() => expect(ctrl.isResultFailed).toBe(true));
+    expect(ctrl.isFinished).toBe(false);
+    server.resetHandlers();
+    server.use(http.post(`${BASE}/pdrs/exam/finish`, () => HttpResponse.json(ok({ score: 3, score_threshold: 3 }))));
+    ctrl.retryResult();
+    await vi.waitFor(() => expect(ctrl.isFinished).toBe(true));
+  });
+});
+
+describe('pass rule', () => {
+  it.each<[string, Partial<PdrsExamFinishData>, boolean]>([
+    ['18 of 18 passes whatever "is_passed" says', { score: 18, score_threshold: 18, is_passed: 0 }, true],
+    ['17 of 18 fails whatever "is_passed" says', { score: 17, score_threshold: 18, is_passed: 1 }, false],
+    ['without a score the back end decides', { score_threshold: 18, is_passed: 1 }, true],
+    ['without anything it is not passed', {}, false],
+  ])('%s', (_name, result, passed) => {
+    expect(isExamPassed(result)).toBe(passed);
+  });
+});
+
+describe('professional-licence certificate', () => {
+  it.each([
+    ['an address', { status: { code: 200, message: 'OK' }, url: 'https://cdl.example.mn/c.pdf' }, 'https://cdl.example.mn/c.pdf'],
+    ['an empty address', { status: { code: 200, message: 'OK' }, url: null }, undefined],
+    ['a refusal', { status: { code: 404, message: 'Лавлагаа олдсонгүй' } }, undefined],
+  ])('%s', async (_name, body, url) => {
+    authController().regnumController.setText('УБ99061512');
+    server.use(
+      http.post(`${BASE}/certificate/cdl`, async (info) => {
+        sent.push({ path: 'cdl', body: (await info.request.json()) as Record<string, unknown> });
+        return HttpResponse.json(body);
+      }),
+    );
+    const ctrl = await started();
+    expect(ctrl.isCdlLoading).toBe(true);
+    await ctrl.cdlCertificatefun();
+    expect(sentTo('cdl')).toEqual([{ regnum: 'УБ99061512' }]);
+    expect([ctrl.isCdlLoading, ctrl.isCdlFailed, ctrl.cdlCertificate.url]).toEqual([false, false, url]);
+    // The profile's flag is not the certificate's.
+    expect(ctrl.isNotFound).toBe(false);
+  });
+
+  it('a refusal keeps a certificate accepted before; no reply offers a retry', async () => {
+    let answer: () => Response = () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: 'https://cdl.example.mn/c.pdf' });
+    server.use(http.post(`${BASE}/certificate/cdl`, () => answer()));
+    const ctrl = await started();
+    await ctrl.cdlCertificatefun();
+    answer = () => HttpResponse.json({ status: { code: 500, message: 'Алдаа' } });
+    await ctrl.cdlCertificatefun();
+    expect(ctrl.cdlCertificate.url).toBe('https://cdl.example.mn/c.pdf');
+    answer = () => HttpResponse.error();
+    await ctrl.cdlCertificatefun();
+    expect(ctrl.isCdlFailed).toBe(true);
+    expect(ctrl.cdlCertificate.url).toBe('https://cdl.example.mn/c.pdf');
+  });
+});

@@ -1,0 +1,121 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
+import drivers from '../../../demo-backend/fixtures/drivers.json';
+import exam from '../../../demo-backend/fixtures/pdrs_exam.json';
+import { OverlayHost } from '../../core/overlay_host';
+import { overlays } from '../../core/overlays';
+import { registry } from '../../core/registry';
+import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
+import { setupMockBackend } from '../../test/mock_backend';
+import { PdrsExamFinishScreen } from './pdrs_exam_finish_screen';
+import { PdrsScreen } from './pdrs_screen';
+import { QuizScreen } from './quiz_screen';
+
+const BASE = '*/velmora-backend/api/v1';
+const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
+const checks: unknown[] = [];
+
+setupMockBackend(
+  http.post(`${BASE}/pdrs/data`, () => HttpResponse.json(ok(drivers.drivers[0]))),
+  http.post(`${BASE}/pdrs/exam/checkAnswer`, async ({ request }) => {
+    checks.push(await request.json());
+    return HttpResponse.json(ok(null));
+  }),
+);
+
+let ctrl: PdrsController;
+
+beforeEach(() => {
+  registry.reset();
+  checks.splice(0);
+  ctrl = registry.put(new PdrsController());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  registry.reset();
+  act(() => overlays.closeAll());
+});
+
+const questions = exam.questions.slice(0, 3).map((q) => ({ id: q.id, question_text: q.question_text, answer: q.answers }));
+
+describe('quiz page', () => {
+  it('shows "00.00" until the first tick, then minutes and seconds; the counter, marks and Continue follow the choice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    render(<QuizScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Уншиж байна' })).toBeInTheDocument();
+    act(() => runInAction(() => (ctrl.examList = [{ examination_id: 'E1', question: questions }])));
+    act(() => ctrl.startTimer(754));
+    expect(screen.getByRole('timer')).toHaveTextContent('00.00');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByRole('timer')).toHaveTextContent('12:34');
+    expect(screen.getByText('1/3')).toBeInTheDocument();
+
+    const card = screen.getByRole('region', { name: 'Асуулт 1' });
+    const third = within(card).getAllByRole('radio')[2];
+    expect(third).toHaveTextContent(`3. ${exam.questions[0].answers[2].answer_text.toLowerCase()}.`);
+    vi.useRealTimers();
+    await userEvent.click(third);
+    expect(third).toHaveAttribute('aria-checked', 'true');
+    await vi.waitFor(() => expect(checks).toEqual([{ examination_id: 'E1', question_id: 'q01', answer_id: 'q01a3' }]));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(screen.getByText('2/3')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Асуулт 2' })).getAllByRole('radio').every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true);
+  });
+});
+
+describe('booking wizard', () => {
+  it('lists every category, only the renewable ones choosable; the bar shows the fee as given', async () => {
+    render(
+      <>
+        <PdrsScreen />
+        <OverlayHost />
+      </>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Сонгох ангилал' }));
+    const sheet = screen.getByRole('list', { name: 'Ангилал' });
+    expect(within(sheet).getAllByRole('listitem').map((r) => r.getAttribute('aria-disabled'))).toEqual(['true', null, null, 'true']);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Ачаа тээврийн BC ангилал' }));
+    expect(screen.getByRole('list', { name: 'Ангилал' })).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Чиргүүлтэй E ангилал' }));
+    expect(screen.queryByRole('list', { name: 'Ангилал' })).toBeNull();
+    expect(screen.getByText('120000(MNT)')).toBeInTheDocument();
+    expect(screen.getAllByText('Чиргүүлтэй E ангилал').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a number', 50000],
+    ['its text', '50000'],
+  ])('an invoice amount given as %s is grouped by thousands', async (_name, total) => {
+    render(<PdrsScreen />);
+    act(() =>
+      runInAction(() => {
+        ctrl.payData = { examination_id: '202601', invoice: { code: 'PDRS1', total_amount: total, qpay: { qPay_deeplink: [] } } };
+        ctrl.isPayLoading = false;
+        ctrl.wizard.jumpTo(1);
+      }),
+    );
+    expect(await screen.findByText('50,000 (MNT)')).toBeInTheDocument();
+    expect(screen.getByText('202601')).toBeInTheDocument();
+  });
+});
+
+describe('result page', () => {
+  it.each([
+    ['a score at the threshold passes', { score: 18, score_threshold: 18, wrong: 0, unchecked: 0, is_passed: 0 }, 'Та тэнцсэн байна!', 'Үнэмлэх захиалах'],
+    ['a score below it fails', { score: 17, score_threshold: 18, wrong: 1, unchecked: 0, is_passed: 1 }, 'Та тэнцээгүй байна!', 'Дахин шалгалт өгөх'],
+  ])('%s', (_name, result, line, button) => {
+    render(<PdrsExamFinishScreen />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() =>
+      runInAction(() => {
+        ctrl.finishData = result;
+        ctrl.isFinished = true;
+      }),
+    );
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.getByText(String(result.score))).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toContain(button);
+  });
+});
