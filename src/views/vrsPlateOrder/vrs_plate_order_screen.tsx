@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomButton } from '../../components/custom_button';
+import { InfoIcon } from '../../components/info_icon';
 import { MyText } from '../../components/my_text';
 import { TopBar } from '../../components/top_bar';
 import { PageDots } from '../../components/wizard/page_dots';
@@ -7,25 +8,12 @@ import { WizardPageView } from '../../components/wizard/wizard_page_view';
 import { TicketController } from '../../controllers/ticket/ticket_controller';
 import { PLATE_ORDER_PAGE_COUNT, VrsPlateOrderController } from '../../controllers/vrsPlateOrder/vrs_plate_order_controller';
 import { usePut } from '../../core/use_put';
-import { argb, colors } from '../../theme';
+import { colors } from '../../theme';
 import { VrsPlateList } from './vrs_plate_list';
 import { VrsPlateOrderDetial } from './vrs_plate_order_detial';
 import { VrsPlateOrderProvinceList } from './vrs_plate_order_province_list';
 
 const PAGES = [() => <VrsPlateOrderProvinceList />, () => <VrsPlateList />, () => <VrsPlateOrderDetial />] as const;
-
-function InfoIcon() {
-  const colour = argb(0xff4e5562);
-  return (
-    <span aria-hidden="true" style={{ display: 'inline-flex', padding: 9 }}>
-      <svg width={30} height={30} viewBox="0 0 24 24" fill="none" stroke={colour} strokeWidth="1.6">
-        <circle cx="12" cy="12" r="9" />
-        <path d="M12 11v5.5" strokeLinecap="round" />
-        <circle cx="12" cy="7.8" r="0.6" fill={colour} />
-      </svg>
-    </span>
-  );
-}
 
 const Title = observer(function Title({ ctrl }: { ctrl: VrsPlateOrderController }) {
   return (
