@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { iconUrl, imageUrl } from '../../assets/icons';
+import { imageUrl } from '../../assets/icons';
 import { dateConvertOrDash } from '../../helpers/formatter';
 import { argb, colors } from '../../theme';
 import { MyText } from '../my_text';
@@ -69,10 +69,8 @@ const value = (text: string | undefined) => <MyText text={text === undefined || 
 export const RequestSheet = observer(function RequestSheet({ request, button }: { request: RequestView; button: ReactNode }) {
   const v = request.vehicle ?? {};
   const title = request.service_type_code === 'VRS3' ? 'Улсын дугаар солилттой шилжилт хүсэлт' : 'Тээврийн хэрэгсэл шилжүүлэх хүсэлт';
-  const handle = iconUrl('sharp.svg');
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f6fa), borderRadius: '15px 15px 0 0', boxSizing: 'border-box', padding: '10px 16px 16px' }}>
-      {handle && <img src={handle} alt="" style={{ alignSelf: 'center', marginBottom: 30 }} />}
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f6fa), boxSizing: 'border-box', padding: '16px 16px 16px' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <h2 style={{ margin: '0 0 16px', font: 'inherit' }}>
           <MyText text={title} size={16} weight={600} color={colors.primary} />

@@ -16,10 +16,8 @@ function Label({ text }: { text: string }) {
 }
 
 function OrderTypeSheet({ ctrl, onDone }: { ctrl: VrsPlateOrderController; onDone: () => void }) {
-  const handle = iconUrl('sharp.svg');
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-      {handle && <img src={handle} alt="" style={{ alignSelf: 'center', marginBottom: 30 }} />}
       {ctrl.orderTypes.map((t) => (
         <SelectItem
           key={t.id}
