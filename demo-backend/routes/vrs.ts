@@ -3,10 +3,11 @@ import citizensFixture from '../fixtures/users.json' with { type: 'json' };
 import vrsFixture from '../fixtures/vrs.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
 import type { DemoContext } from '../server';
-import { citizenOnly } from '../tokens';
+import { citizenOnly, type Claims } from '../tokens';
 import { qrPng } from '../documents/qr';
 import { bankLinks } from './insurance';
 import type { OrderInvoices } from './payment_check';
+import { citizenIdOf, jsonBody } from './user_account';
 import { payDelayFromEnv } from './vehicle_fees';
 import { ownVehicleEntries } from './vehicle';
 import { createRequestBook, fixtureReceived, mountVrsRequestRoutes, resetRequestBook, type RequestBook, type RequestSources } from './vrs_requests';
@@ -50,8 +51,8 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function citizenRegnum(sub: string): string | undefined {
-  const id = Number(/^citizen-(\d+)$/.exec(sub)?.[1]);
+function citizenRegnum(claims: Claims): string | undefined {
+  const id = citizenIdOf(claims);
   return citizensFixture.find((c) => c.id === id)?.regnum;
 }
 
@@ -97,9 +98,8 @@ export function vrsRoutes({ tokens }: DemoContext, store: VrsStore, orders: Orde
   const routes = new Hono();
 
   routes.post('/request', citizenOnly(tokens), async (c) => {
-    const raw: unknown = await c.req.json().catch(() => undefined);
-    const body = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Json) : {};
-    const ownerRegnum = citizenRegnum(c.get('claims').sub);
+    const body = await jsonBody(c);
+    const ownerRegnum = citizenRegnum(c.get('claims'));
     const reason = refusal(body, ownerRegnum);
     if (reason) return c.json(fail(400, reason), 400);
     const id = store.nextId++;
@@ -123,7 +123,7 @@ export function vrsRoutes({ tokens }: DemoContext, store: VrsStore, orders: Orde
 
   // The transfer requests addressed to the signed-in citizen.
   routes.post('/list', citizenOnly(tokens), (c) => {
-    const regnum = citizenRegnum(c.get('claims').sub);
+    const regnum = citizenRegnum(c.get('claims'));
     const received = store.requests.filter((r) => r.newOwnerRegnum === regnum).map((r) => requestEntry(r, orders, book));
     return c.json(ok(book ? [...received, ...fixtureReceived(regnum, book)] : received));
   });

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { API_PREFIX, type DemoContext } from '../server';
 import { citizenOnly, type Claims } from '../tokens';
 import { buildPdf, type DocumentContent } from '../documents/pdf';
+import { citizenIdOf, jsonBody } from './user_account';
 import { ownVehicleEntries } from './vehicle';
 
 // The transfer requests a citizen received and sent (approval, cancellation), plate-number orders by province,
@@ -56,17 +57,12 @@ export function createRequestBook(): RequestBook {
 }
 
 export function citizenRegnumOf(claims: Claims): string | undefined {
-  const id = Number(/^citizen-(\d+)$/.exec(claims.sub)?.[1]);
+  const id = citizenIdOf(claims);
   return citizensFixture.find((c) => c.id === id)?.regnum;
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-async function bodyOf(req: { json: () => Promise<unknown> }): Promise<Json> {
-  const raw: unknown = await req.json().catch(() => undefined);
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Json) : {};
 }
 
 /** A fixture request as the lists write it, with what happened to it since. */
@@ -124,7 +120,7 @@ export function requestRoutes({ tokens }: DemoContext, book: RequestBook, source
   });
 
   routes.post('/approve', citizenOnly(tokens), async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await jsonBody(c);
     const regnum = citizenRegnumOf(c.get('claims'));
     const code = text(body.request_code) ?? '';
     const found = findReceived(code, regnum, sources);
@@ -143,7 +139,7 @@ export function requestRoutes({ tokens }: DemoContext, book: RequestBook, source
   });
 
   routes.post('/delete', citizenOnly(tokens), async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await jsonBody(c);
     const regnum = citizenRegnumOf(c.get('claims'));
     const code = text(body.request_code) ?? '';
     const fixture = requestFixture.requests.find((r) => r.code === code && r.from === regnum && !book.cancelled.has(code));
@@ -197,7 +193,7 @@ export function plateRoutes({ tokens }: DemoContext, book: RequestBook): Hono {
   routes.post('/location/list', citizenOnly(tokens), (c) => c.json(ok(plateFixture.provinces)));
 
   routes.post('/search', citizenOnly(tokens), async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await jsonBody(c);
     const location = body.location_id;
     const digits = [body.d1, body.d2, body.d3, body.d4];
     const found = plateFixture.plates.filter((p) => p.location_id === location && matchesDigits(p.plateno, digits));
@@ -205,7 +201,7 @@ export function plateRoutes({ tokens }: DemoContext, book: RequestBook): Hono {
   });
 
   routes.post('/order', citizenOnly(tokens), async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await jsonBody(c);
     const regnum = citizenRegnumOf(c.get('claims'));
     const plate = plateFixture.plates.find((p) => p.plateno_id === body.plateno_id);
     if (!plate) return c.json(fail(404, PLATE_NOT_FOUND), 404);
@@ -255,7 +251,7 @@ export function certificateRoutes({ tokens }: DemoContext, book: RequestBook): {
   const documents = new Hono();
 
   certificate.post('/vehicle', citizenOnly(tokens), async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await jsonBody(c);
     const plate = text(body.plate_no) ?? '';
     const own = ownVehicleEntries().find((v) => v.record.plate_no === plate);
     if (!own) return c.json(fail(404, VEHICLE_NOT_FOUND), 404);
@@ -283,7 +279,7 @@ export function certificateRoutes({ tokens }: DemoContext, book: RequestBook): {
   });
 
   inquiry.post('/vehicle_inspection', citizenOnly(tokens), async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await jsonBody(c);
     const own = ownVehicleEntries().find((v) => String(v.record.id) === text(body.vehicle_id));
     if (!own) return c.json(fail(404, VEHICLE_NOT_FOUND), 404);
     const inspection = own.inspections.find((i) => i.ID === text(body.inspection_id));
