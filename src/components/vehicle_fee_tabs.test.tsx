@@ -108,7 +108,7 @@ describe('payer dialog', () => {
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Үргэжлүүлэх' }));
     expect(dialog()).toBeInTheDocument();
     expect(invoiceRequests).toEqual([]);
-    expect(ctrl.isPolling('Tax')).toBe(false);
+    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(false);
   });
 
   it('upper-cases the register, starts the payment for a person and opens the invoice screen', async () => {
@@ -118,7 +118,7 @@ describe('payer dialog', () => {
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Үргэжлүүлэх' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.current?.routeName).toBe('/vehiclePayTaxGerege');
-    expect(ctrl.isPolling('Tax')).toBe(true);
+    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(true);
     await vi.waitFor(() => expect(invoiceRequests).toEqual([{ plate_no: '1234УБА', regnum: 'УБ90031512', is_org: 0 }]));
     // the register stays in the shared field
     expect(registry.find(AuthController).regnumController.text).toBe('УБ90031512');

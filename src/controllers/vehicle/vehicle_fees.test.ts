@@ -124,7 +124,7 @@ describe('payment poll', () => {
     await after(30_000 + 5 * 3000);
     expect(checks).toHaveLength(5);
     expect(ctrl.payCheckCount).toBe(15);
-    expect(ctrl.isPolling('Tax')).toBe(false);
+    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(false);
     expect(navigator.currentName).toBe('/vehSearchDetialPage');
     expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Амжилттай', message: 'Амжилттай төлөгдлөө', sec: 8 })]);
     await vi.waitFor(() => expect(seen.filter((s) => s.path === '/vehicle/tax')).toHaveLength(1));
@@ -155,7 +155,7 @@ describe('payment poll', () => {
     await after(1);
     expect(checks).toHaveLength(20);
     expect(ctrl.payCheckCount).toBe(20);
-    expect(ctrl.isPolling('Way')).toBe(false);
+    expect(ctrl.fees.isPolling('Way', ctrl.currentPlate)).toBe(false);
     await after(30_000);
     expect(checks).toHaveLength(20);
     expect(overlays.banners).toEqual([]);
@@ -173,7 +173,7 @@ describe('payment poll', () => {
     ctrl.vehiclePayPenaltyGerege('УБ90031512');
     await after(30_000 + 15 * 5000);
     expect(checks).toHaveLength(15);
-    expect(ctrl.isPolling('Penalty')).toBe(false);
+    expect(ctrl.fees.isPolling('Penalty', ctrl.currentPlate)).toBe(false);
     expect(ctrl.payCheckCount).toBe(20);
   });
 
@@ -184,7 +184,7 @@ describe('payment poll', () => {
     setBrowserOnlineForTests(false);
     await after(29_000 + 20 * 3000);
     expect(checks).toEqual([]);
-    expect(ctrl.isPolling('Tax')).toBe(false);
+    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(false);
     expect(ctrl.payCheckCount).toBe(20);
   });
 
@@ -223,7 +223,7 @@ describe('payment poll', () => {
     expect(checks).toEqual([]);
     await after(1);
     expect(checks).toEqual([777]);
-    expect(ctrl.isPolling('Penalty')).toBe(false);
+    expect(ctrl.fees.isPolling('Penalty', ctrl.currentPlate)).toBe(false);
     expect(ctrl.fineInvoice).toEqual({ penalties: [] });
   });
 
@@ -286,7 +286,7 @@ describe('payment poll', () => {
     registry.delete(VehicleSearchController);
     await after(60_000);
     expect(checks).toEqual([]);
-    expect([ctrl.isPolling('Tax'), ctrl.isPolling('Way')]).toEqual([false, false]);
+    expect([ctrl.fees.isPolling('Tax', ctrl.currentPlate), ctrl.fees.isPolling('Way', ctrl.currentPlate)]).toEqual([false, false]);
   });
 });
 
@@ -320,7 +320,7 @@ describe('the payer\'s invoice', () => {
     await vi.waitFor(() => expect(navigator.currentName).toBe('/vehSearchDetialPage'));
     expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message })]);
     expect(ctrl.fees.isAwaitingPayerInvoice('Tax')).toBe(false);
-    expect(ctrl.isPolling('Tax')).toBe(false);
+    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(false);
   });
 });
 

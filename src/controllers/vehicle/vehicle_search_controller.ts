@@ -245,11 +245,6 @@ export class VehicleSearchController extends Controller {
     this.startCategories(this.vehicleData?.plate_no, [category]);
   }
 
-  /** Whether a payment of this fee is being followed up for the vehicle shown. */
-  isPolling(kind: FeeKind): boolean {
-    return this.fees.isPolling(kind, this.currentPlate);
-  }
-
   /** The vehicle's insurance contracts; the badge counts those not in force. */
   vehicleInsuranceCheckFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
