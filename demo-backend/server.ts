@@ -78,8 +78,8 @@ export function createApp(options: AppOptions = {}): Hono {
   mountNotificationRoutes({ api, app, ctx });
   mountDocumentRoutes({ api, ctx });
   const vehicleArea = mountVehicleRoutes({ api, app, ctx });
-  mountVrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountPdrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
+  mountVrsRoutes({ api, app, ctx, orders: vehicleArea.orders });
   mountInsuranceRoutes({ api, app, ctx });
   mountTicketRoutes({ api, app, orders: vehicleArea.orders });
   mountMvisRoutes({ api, app, ctx, orders: vehicleArea.orders });

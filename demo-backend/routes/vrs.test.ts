@@ -40,7 +40,7 @@ describe('transfer request', () => {
 
     // The receiver sees it among the requests addressed to them.
     const received = await post('/vehicle/ocr/gsign/list', undefined, receiverCitizen);
-    expect(received.data).toEqual([expect.objectContaining({ new_owner_regnum: 'ЧД88112304', vehicle: expect.objectContaining({ plate_no: '9012УАВ' }) })]);
+    expect(received.data).toContainEqual(expect.objectContaining({ new_owner_regnum: 'ЧД88112304', vehicle: expect.objectContaining({ plate_no: '9012УАВ' }) }));
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { OrderInvoices } from './payment_check';
 import { citizenIdOf, jsonBody } from './user_account';
 import { payDelayFromEnv } from './vehicle_fees';
 import { ownVehicleEntries } from './vehicle';
+import { createRequestBook, fixtureReceived, mountVrsRequestRoutes, resetRequestBook, type RequestBook, type RequestSources } from './vrs_requests';
 
 // The ownership transfer: a citizen asks to transfer one of their vehicles to another citizen and gets the
 // transfer fee's QPay invoice, followed up by its order code through "/api/v1/service/checkInvoice".
@@ -93,7 +94,7 @@ function order(requestUrl: string, orderCode: string, paymentId: number): Json {
   };
 }
 
-export function vrsRoutes({ tokens }: DemoContext, store: VrsStore, orders: OrderInvoices, payDelayMs: number): Hono {
+export function vrsRoutes({ tokens }: DemoContext, store: VrsStore, orders: OrderInvoices, payDelayMs: number, book?: RequestBook): Hono {
   const routes = new Hono();
 
   routes.post('/request', citizenOnly(tokens), async (c) => {
@@ -123,39 +124,8 @@ export function vrsRoutes({ tokens }: DemoContext, store: VrsStore, orders: Orde
   // The transfer requests addressed to the signed-in citizen.
   routes.post('/list', citizenOnly(tokens), (c) => {
     const regnum = citizenRegnum(c.get('claims'));
-    const vehicles = ownVehicleEntries();
-    const received = store.requests
-      .filter((r) => r.newOwnerRegnum === regnum)
-      .map((r) => {
-        const record = vehicles.find((v) => String(v.record.id) === r.vehicleId)?.record;
-        const owner = citizensFixture.find((p) => p.regnum === r.ownerRegnum);
-        return {
-          id: r.id,
-          code: r.code,
-          vehicle_id: Number(r.vehicleId),
-          invoice_id: null,
-          created_at: r.createdAt,
-          is_approved: 0,
-          approved_at: null,
-          new_owner_regnum: r.newOwnerRegnum,
-          service_type_code: 'VRS1',
-          invoice: { is_paid: orders.find(r.orderCode)?.is_paid === '1' ? 1 : 0, total_amount: vrsFixture.fee, paid_amount: 0 },
-          vehicle: record
-            ? {
-                id: Number(record.id),
-                plate_no: record.plate_no,
-                cabin_no: record.cabin_no ?? null,
-                mark_name: record.mark_name ?? null,
-                model_name: record.model_name ?? null,
-                color_name: record.color_name ?? null,
-                owner_regnum: r.ownerRegnum,
-                owner_firstname: owner?.firstname ?? null,
-                owner_lastname: owner?.lastname ?? null,
-              }
-            : null,
-        };
-      });
-    return c.json(ok(received));
+    const received = store.requests.filter((r) => r.newOwnerRegnum === regnum).map((r) => requestEntry(r, orders, book));
+    return c.json(ok(book ? [...received, ...fixtureReceived(regnum, book)] : received));
   });
 
   return routes;
@@ -171,10 +141,55 @@ export interface VrsMount {
 /** Mounts the transfer calls under "/api/v1/vehicle/ocr/gsign" and its test reset under "/__test/vrs". */
 export function mountVrsRoutes({ api, app, ctx, orders }: VrsMount): VrsStore {
   const store = createVrsStore();
-  api.route('/vehicle/ocr/gsign', vrsRoutes(ctx, store, orders, payDelayFromEnv()));
+  const book = createRequestBook();
+  mountVrsRequestRoutes({ api, ctx, book, sources: madeRequests(store, orders, book) });
+  api.route('/vehicle/ocr/gsign', vrsRoutes(ctx, store, orders, payDelayFromEnv(), book));
   app.post('/__test/vrs/reset', (c) => {
     Object.assign(store, createVrsStore());
+    resetRequestBook(book);
     return c.json(ok(null));
   });
   return store;
+}
+
+/** A request made through the transfer as the request lists write it. */
+function requestEntry(r: TransferRequest, orders: OrderInvoices, book: RequestBook | undefined): Json {
+  const record = ownVehicleEntries().find((v) => String(v.record.id) === r.vehicleId)?.record;
+  const owner = citizensFixture.find((p) => p.regnum === r.ownerRegnum);
+  return {
+    id: r.id,
+    code: r.code,
+    vehicle_id: Number(r.vehicleId),
+    invoice_id: null,
+    created_at: r.createdAt,
+    is_approved: book?.approved.has(r.code) ? 1 : 0,
+    approved_at: book?.approved.get(r.code)?.at ?? null,
+    new_owner_regnum: r.newOwnerRegnum,
+    service_type_code: 'VRS1',
+    invoice: { is_paid: orders.find(r.orderCode)?.is_paid === '1' ? 1 : 0, total_amount: vrsFixture.fee, paid_amount: 0 },
+    vehicle: record
+      ? {
+          id: Number(record.id),
+          plate_no: record.plate_no,
+          cabin_no: record.cabin_no ?? null,
+          mark_name: record.mark_name ?? null,
+          model_name: record.model_name ?? null,
+          color_name: record.color_name ?? null,
+          owner_regnum: r.ownerRegnum,
+          owner_firstname: owner?.firstname ?? null,
+          owner_lastname: owner?.lastname ?? null,
+        }
+      : null,
+  };
+}
+
+/** The requests made through the transfer, as the sent list, the approval and the cancellation see them. */
+function madeRequests(store: VrsStore, orders: OrderInvoices, book: RequestBook): RequestSources {
+  return {
+    made: () => store.requests.map((r) => ({ code: r.code, ownerRegnum: r.ownerRegnum, newOwnerRegnum: r.newOwnerRegnum })),
+    madeSent: (regnum) => store.requests.filter((r) => r.ownerRegnum === regnum).map((r) => requestEntry(r, orders, book)),
+    dropMade: (code) => {
+      store.requests = store.requests.filter((r) => r.code !== code);
+    },
+  };
 }

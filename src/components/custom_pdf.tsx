@@ -103,10 +103,12 @@ function PdfViewer({ url }: { url: string }) {
 export interface CustomPdfProps {
   url: string;
   title: string;
+  /** what the shared file is named after; the title when not given */
+  fileTitle?: string;
 }
 
 /** Full-screen document view: top bar with the title, the document, and "Татах". */
-export function CustomPdf({ url, title }: CustomPdfProps) {
+export function CustomPdf({ url, title, fileTitle }: CustomPdfProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -116,7 +118,7 @@ export function CustomPdf({ url, title }: CustomPdfProps) {
     running.current = true;
     setBusy(true);
     try {
-      await sharePdfDocument(url, title);
+      await sharePdfDocument(url, fileTitle ?? title);
     } catch (error) {
       logger.warn('document download failed', error);
       showGetSnackbar(PDF_DOWNLOAD_FAILED, { title: 'Алдаа', backgroundColor: colors.error });
@@ -124,7 +126,7 @@ export function CustomPdf({ url, title }: CustomPdfProps) {
       running.current = false;
       setBusy(false);
     }
-  }, [url, title]);
+  }, [url, title, fileTitle]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.white }}>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { displayBody } from '../controllers/vehicle/vehicle_fees';
 import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import { usePut } from '../core/use_put';
 import { colors, fontFamily } from '../theme';
 import './tabs_component.css';
+import { useSwipeTabs } from './use_swipe_tabs';
 
 export interface TabsComponentProps {
   tabTitles: readonly string[];
@@ -65,35 +66,16 @@ function onTabTap(ctrl: VehicleSearchController, index: number): void {
 export const TabsComponent = observer(function TabsComponent({ tabTitles, tabViews }: TabsComponentProps) {
   const ctrl = usePut(VehicleSearchController);
   void ctrl.updateCount; // the badges are plain fields, shown on update()
-  const [selected, setSelected] = useState(0);
-  const pages = useRef<HTMLDivElement>(null);
+  const { selected, pages, select, onScroll } = useSwipeTabs(tabTitles.length);
   const labels = useRef<(HTMLButtonElement | null)[]>([]);
-  // while a tap scrolls the pages, the pages passed on the way do not select their tabs
-  const target = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     labels.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [selected]);
 
   const tap = (index: number) => {
-    setSelected(index);
-    const box = pages.current;
-    if (box && box.clientWidth > 0) {
-      target.current = index;
-      box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
-    }
+    select(index);
     onTabTap(ctrl, index);
-  };
-
-  const onScroll = () => {
-    const box = pages.current;
-    if (!box || box.clientWidth === 0) return;
-    const index = Math.round(box.scrollLeft / box.clientWidth);
-    if (target.current !== undefined) {
-      if (index === target.current && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) target.current = undefined;
-      return;
-    }
-    if (index !== selected && index >= 0 && index < tabTitles.length) setSelected(index);
   };
 
   return (

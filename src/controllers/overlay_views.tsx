@@ -1,5 +1,6 @@
 import { overlays } from '../core/overlays';
 import type { UpdateDialogProps } from '../components/home/update_dialog';
+import type { VrsOrderSuccessData } from '../data/models/response/vrs/vrs_order_success_response';
 
 // The one door from controllers to the views they open as overlays: controllers import no views or components,
 // so the dialogs, banners and toasts they raise are opened from here.
@@ -25,4 +26,21 @@ export async function showPaymentSuccessDialog(): Promise<boolean> {
   const { PaymentSuccessDialog } = await import('../components/payment_success_dialog');
   const result = await overlays.showDialog<boolean>((close) => <PaymentSuccessDialog onOk={() => close(true)} />, { dismissible: false });
   return result === true;
+}
+
+/** The plate order's success dialog; a tap outside does not close it, and "Хаах" closes it before `onClose` runs. */
+export async function showPlateOrderSuccessDialog(result: VrsOrderSuccessData, onClose: () => void): Promise<unknown> {
+  const { PlateOrderSuccessDialog } = await import('../components/vrsPlateOrder/plate_order_success_dialog');
+  return overlays.showDialog(
+    (close) => (
+      <PlateOrderSuccessDialog
+        result={result}
+        onClose={() => {
+          close();
+          onClose();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
 }

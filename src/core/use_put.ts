@@ -12,3 +12,17 @@ export function usePut<T extends object>(Cls: new () => T, options?: PutOptions)
   const [instance] = useState(() => navigator.runInRoute(entry?.id, () => registry.put(new Cls(), options)));
   return instance;
 }
+
+/**
+ * Like `usePut`, but follows the registry: once the instance this screen registered has been removed (a flow
+ * cleared the registry while the screen stayed), the registered one, or a new one, is returned. Read it in an
+ * observer that also rebuilds when the screen comes back on top.
+ */
+export function useRegistered<T extends object>(Cls: new () => T): T {
+  const entry = useRouteEntry();
+  const first = usePut(Cls);
+  // Rebuilds this observer when the page stack changes, so a return to this page finds the live instance.
+  void navigator.current;
+  if (!(first as { closed?: boolean }).closed) return first;
+  return registry.isRegistered(Cls) ? (registry.find(Cls) as T) : navigator.runInRoute(entry?.id, () => registry.put(new Cls()));
+}

@@ -117,3 +117,12 @@ export class Formatter {
     return `${d.hour}:${two(d.minute)}:${two(d.second)}`;
   }
 }
+
+/** `Formatter.dateConvert`, or "-" for a missing or unreadable date. */
+export function dateConvertOrDash(text: string | null | undefined): string {
+  try {
+    return Formatter.dateConvert(text);
+  } catch {
+    return '-';
+  }
+}

@@ -198,14 +198,17 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Saves the phone number typed into the shared phone input. */
-  async userEditFun(): Promise<void> {
+  /** Saves the phone number typed into the shared phone input; true once the back end took it. */
+  async userEditFun(): Promise<boolean> {
     try {
       const reply = await (await userRepository()).userEditCall({ phone_number: this.phoneController.text });
-      if (bodyStatusCode(reply) === 200) showGetSnackbar('Амжилттай', { title: 'Амжилттай', sec: 5 });
+      const saved = bodyStatusCode(reply) === 200;
+      if (saved) showGetSnackbar('Амжилттай', { title: 'Амжилттай', sec: 5 });
       this.update();
+      return saved;
     } catch (error) {
       logger.error('phone number not saved', error);
+      return false;
     }
   }
 

@@ -2,12 +2,17 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { dropRequests, request, type StatusReply } from '../../core/request';
+import { navigator } from '../../core/navigator';
+import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { CustomPayData } from '../../data/models/response/custom_pay_response';
 import type { JsonMap } from '../../data/models/fields';
+import type { VehicleInspectionModel } from '../../data/models/response/vehicle/vehicle_inspection_response';
+import type { VehicleCertificate } from '../../data/models/response/vrs/vehicle_certificate';
+import type { VrsRequestResponse, VrsRequestResponseData } from '../../data/models/response/vrs/vrs_request_response';
+import type { GsignSendList, VrsRequestSendData } from '../../data/models/response/vrs/vrs_requist_send_response';
 import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
-import type { VrsGsignMoveRequest, VrsRepository } from '../../data/service/vrs_repo';
+import type { VrsGsignMoveRequest, VrsInspectionReportBody, VrsRepository, VrsRequestApproveBody, VrsRequestDeleteBody } from '../../data/service/vrs_repo';
 import { isStoredGuest, session } from '../../data/session';
 import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { openSigningAppStore } from '../../platform/signing_app_store';
@@ -19,7 +24,7 @@ import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
-import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_controller';
+import { PLATE_CHANGE_SERVICE, VrsPlateOrderController, type LoadState } from '../vrsPlateOrder/vrs_plate_order_controller';
 
 /** Vehicle choice, vehicle details, sender, receiver, summary, notice with signature, fee invoice. */
 export const VRS_PAGE_COUNT = 7;
@@ -36,6 +41,8 @@ export const ROAD_TOLL_MESSAGE = 'Та замын хураамж төлөөгү�
 export const COUNTS_WAITING_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг шалгаж байна. Түр хүлээгээд дахин оролдоно уу.';
 export const COUNTS_FAILED_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг авч чадсангүй. Дахин шалгаж байна, түр хүлээгээд дахин оролдоно уу.';
 export const PAID_BANNER = 'Төлбөр амжилттай төлөгдлөө';
+export const APPROVED_BANNER = 'Шилжилт амжилттай хийгдлээ';
+export const ALREADY_APPROVED_BANNER = 'Уг шилжүүлэх хүсэлт баталгаажсан байна.';
 
 const DEBT_RED = 0xfffc736a;
 const REFUSED_RED = 0x89b62218;
@@ -45,6 +52,12 @@ export type ChosenLookup = 'none' | 'loading' | 'found' | 'refused' | 'failed';
 
 /** What the debt check decided: go on, a debt banner, or counts not known yet. */
 export type DebtCheck = 'passed' | 'fines' | 'tax' | 'roadToll' | 'waiting' | 'failed';
+
+/** How the certificate request stands; the reference screens show a loader, the document, an empty block or a failure. */
+export type CertificateState = 'loading' | 'ready' | 'empty' | 'refused' | 'failed';
+
+/** What a tap on a received request's button led to. */
+export type ApproveOutcome = 'sent' | 'busy' | 'plateOrder';
 
 /** The request status of `payStatus`: only its success flag is read. */
 export interface PayStatus {
@@ -93,7 +106,10 @@ export class VrsController extends Controller {
   moveData: VrsGisgnMoveData = emptyMoveData();
   /** shown by the custom payment screen; nothing fills it */
   customPayData: CustomPayData = emptyCustomPayData();
-  certificate: JsonMap = {};
+  certificate: VehicleCertificate = {};
+  certificateState: CertificateState = 'loading';
+  /** the back end's words for a refused certificate request */
+  certificateMessage: string | undefined = undefined;
   payStatus: PayStatus = { success: false };
   /** a shared text field has the input focus; the sender and receiver pages hide their bottom buttons meanwhile */
   isTextfeildFocusedVrs = false;
@@ -103,12 +119,22 @@ export class VrsController extends Controller {
   readonly reasonController = new TextEditingController();
   readonly receiverRegnumController = new TextEditingController();
   readonly receiverPhoneController = new TextEditingController();
-  /** transfer requests received by the user; only the transfer screens load it, the home screen counts it */
-  receivedRequests: JsonMap[] = [];
-  sentRequests: JsonMap[] = [];
+  /** transfer requests received by the user; the home screen counts it */
+  receivedRequests: VrsRequestResponseData[] = [];
+  sentRequests: VrsRequestSendData[] = [];
+  /** each list's own load, so one that failed never holds the other's tab on its loader */
+  receivedState: LoadState = 'idle';
+  sentState: LoadState = 'idle';
+  /** codes of the requests whose approval or cancellation is under way: one at a time per request */
+  requestsSending: string[] = [];
   /** a transfer request was accepted: the sign button sends no other */
   transferAccepted = false;
   private feePoll: { orderCode: string; poll: PaymentPoll } | undefined;
+  private lastCertificateRequest: (() => Promise<void>) | undefined;
+  /** the chosen vehicle's inspections, for its report list */
+  chosenInspections: VehicleInspectionModel[] = [];
+  inspectionState: LoadState = 'idle';
+  private inspectionPlate: string | undefined;
 
   constructor() {
     super();
@@ -131,6 +157,13 @@ export class VrsController extends Controller {
       isTextfeildFocusedVrs: observable,
       receivedRequests: observableRef,
       sentRequests: observableRef,
+      receivedState: observable,
+      sentState: observable,
+      requestsSending: observableRef,
+      certificateState: observable,
+      chosenInspections: observableRef,
+      inspectionState: observable,
+      certificateMessage: observable,
       transferAccepted: observable,
       pageIndex: computed,
       payCheckCount: computed,
@@ -145,7 +178,7 @@ export class VrsController extends Controller {
   override onSignOut(): void {
     this.feePoll?.poll.stop();
     this.feePoll = undefined;
-    dropRequests(this, 'chosenVehicle', 'transfer', 'receivedRequests');
+    dropRequests(this, 'chosenVehicle', 'transfer', 'receivedRequests', 'sentRequests', 'certificate');
     runInAction(() => {
       this.isRequestSending = false;
       this.isVehicleChosen = false;
@@ -156,13 +189,23 @@ export class VrsController extends Controller {
       this.payStatus = { success: false };
       this.receivedRequests = [];
       this.sentRequests = [];
+      this.receivedState = this.sentState = 'idle';
+      this.requestsSending = [];
       this.isRequestListLoaded = false;
+      this.certificate = {};
+      this.certificateState = 'loading';
+      this.certificateMessage = undefined;
+      this.isCertificateLoading = true;
+      this.chosenInspections = [];
+      this.inspectionState = 'idle';
       this.transferAccepted = false;
       this.payBudget.refillNow();
       this.wizard.jumpTo(0);
       for (const input of this.inputs()) input.clear();
     });
     this.chosenVehicleId = this.chosenCabinNo = this.chosenVehicleName = undefined;
+    this.lastCertificateRequest = undefined;
+    this.inspectionPlate = undefined;
     this.update();
   }
 
@@ -446,17 +489,211 @@ export class VrsController extends Controller {
 
   /** Loads the received transfer requests; another code keeps the list and marks it not loaded. */
   async vsRequestResponseFun(): Promise<void> {
-    await request<VrsController, StatusReply & { data?: unknown }>(this, {
+    runInAction(() => (this.receivedState = 'loading'));
+    await request<VrsController, VrsRequestResponse>(this, {
       kind: 'receivedRequests',
       label: 'received transfer requests',
       call: async () => (await vrsRepository()).vsRequestResponseCall(),
       ok: (reply) => {
-        this.receivedRequests = Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
+        this.receivedRequests = reply.data;
         this.isRequestListLoaded = true;
+        this.receivedState = 'loaded';
       },
       refused: () => {
         this.isRequestListLoaded = false;
+        this.receivedState = 'failed';
       },
+      failed: () => runInAction(() => (this.receivedState = 'failed')),
+    });
+  }
+
+  /** Loads the sent transfer requests; another code keeps the list held. */
+  async gsignSendListfun(): Promise<void> {
+    runInAction(() => (this.sentState = 'loading'));
+    await request<VrsController, GsignSendList>(this, {
+      kind: 'sentRequests',
+      label: 'sent transfer requests',
+      call: async () => (await vrsRepository()).gsignSendListCall(),
+      ok: (reply) => {
+        this.sentRequests = reply.data;
+        this.sentState = 'loaded';
+        this.isRequestListLoaded = true;
+      },
+      refused: () => {
+        this.sentState = 'failed';
+      },
+      failed: () => runInAction(() => (this.sentState = 'failed')),
+    });
+  }
+
+  isRequestSendingFor(code: string | undefined): boolean {
+    return code !== undefined && this.requestsSending.includes(code);
+  }
+
+  private markSending(code: string, on: boolean): void {
+    runInAction(() => {
+      this.requestsSending = on ? [...this.requestsSending, code] : this.requestsSending.filter((c) => c !== code);
+    });
+  }
+
+  /** A received request that changes the plate number and has no plate ordered for it yet. */
+  needsPlateOrder(received: VrsRequestResponseData): boolean {
+    return received.service_type_code === PLATE_CHANGE_SERVICE && this.plateOrder.orderedPlateFor(received.code) === undefined;
+  }
+
+  /** Opens plate ordering for a received "VRS3" request; settles when plate ordering closes. */
+  openPlateOrderFor(received: VrsRequestResponseData): Promise<unknown> {
+    this.plateOrder.setRequestServiceCode(received.service_type_code, received.code);
+    return navigator.toNamed(RouteNames.serviceSelectPlateNo);
+  }
+
+  /**
+   * The approval body, decided by the approved request itself: a new plate number only for a "VRS3" request and
+   * only the plate ordered for it. Undefined while such a request has no plate ordered.
+   */
+  approvalBody(code: string): VrsRequestApproveBody | undefined {
+    const received = this.receivedRequests.find((r) => r.code === code);
+    const changesPlate = received?.service_type_code === PLATE_CHANGE_SERVICE;
+    const plate = changesPlate ? this.plateOrder.orderedPlateFor(code) : undefined;
+    if (changesPlate && plate === undefined) return undefined;
+    const phone = this.auth.phoneController.text;
+    if (plate !== undefined) return { request_code: code, new_plate_no: plate, is_change_plate_no: 1, phone_number: phone };
+    return { request_code: code, is_change_plate_no: 0, phone_number: phone };
+  }
+
+  /**
+   * Approves a received request: one approval per request at a time; a "VRS3" request without its ordered plate
+   * opens plate ordering instead. Every answer opens the signing application's store page 3 s later; an accepted
+   * one reloads the lists.
+   */
+  async vsRequestApproveFun(code: string): Promise<ApproveOutcome> {
+    if (this.isRequestSendingFor(code)) return 'busy';
+    const body = this.approvalBody(code);
+    if (body === undefined) {
+      const received = this.receivedRequests.find((r) => r.code === code);
+      if (received) void this.openPlateOrderFor(received);
+      return 'plateOrder';
+    }
+    this.markSending(code, true);
+    try {
+      const outcome = await request<VrsController, JsonMap & { status?: { code?: number; message?: string } }>(this, {
+        kind: `approve:${code}`,
+        label: 'transfer request approval',
+        call: async () => (await vrsRepository()).vsRequestApproveCall(body),
+        ok: () => showGetSnackbar(APPROVED_BANNER, { sec: 8 }),
+        refused: (reply) => showGetSnackbar(statusMessage(reply), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
+        failed: () => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
+      });
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') this.openDeepLink1();
+      if (outcome.kind === 'ok') {
+        // The plate went out with this approval: it is not carried on to another.
+        if (body.is_change_plate_no === 1) this.plateOrder.forgetServedRequest();
+        void this.vsRequestResponseFun();
+        void this.gsignSendListfun();
+      }
+    } finally {
+      this.markSending(code, false);
+    }
+    return 'sent';
+  }
+
+  /** Cancels a sent request: accepted, the flow ends on the landing page; otherwise the lists are asked again. */
+  async vrsRequestDeleteFun(body: VrsRequestDeleteBody): Promise<boolean> {
+    const code = body.request_code;
+    if (this.isRequestSendingFor(code)) return false;
+    this.markSending(code, true);
+    try {
+      const outcome = await request<VrsController, JsonMap & { status?: { code?: number; message?: string } }>(this, {
+        kind: `delete:${code}`,
+        label: 'transfer request cancellation',
+        call: async () => (await vrsRepository()).vrsRequestDeleteCall(body),
+        refused: (reply) => showGetSnackbar(statusMessage(reply), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
+        failed: () => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
+      });
+      if (outcome.kind === 'ok') {
+        void leaveFlow(RouteNames.landingPage);
+        showGetSnackbar(outcome.reply.status?.message || 'Амжилттай', { title: 'Амжилттай', sec: 5 });
+        return true;
+      }
+      if (outcome.kind !== 'stale') {
+        void this.vsRequestResponseFun();
+        void this.gsignSendListfun();
+      }
+      return false;
+    } finally {
+      this.markSending(code, false);
+    }
+  }
+
+  /**
+   * The chosen vehicle's inspections for its report list, through the vehicle controller. Only an answer for this
+   * vehicle is shown: until it comes the list waits, and without one it offers a retry.
+   */
+  async loadChosenInspections(plate: string): Promise<void> {
+    const vehicles = this.vehicleSearch();
+    const before = vehicles.inspections;
+    runInAction(() => {
+      this.inspectionPlate = plate;
+      this.chosenInspections = [];
+      this.inspectionState = 'loading';
+    });
+    await vehicles.vehicleInspection(plate);
+    if (this.inspectionPlate !== plate || this.closed) return;
+    runInAction(() => {
+      // An accepted answer always brings a new list; the same one means it was refused, failed or dropped.
+      if (vehicles.inspections !== before) {
+        this.chosenInspections = vehicles.inspections;
+        this.inspectionState = 'loaded';
+      } else {
+        this.inspectionState = 'failed';
+      }
+    });
+  }
+
+  vehicleCertificateReferenceFun(body: { plate_no: string }): Promise<void> {
+    return this.certificateRequest(async () => (await vrsRepository()).vehicleCertificateReferenceCall(body));
+  }
+
+  vehicleMvisCertificateReferenceFun(body: VrsInspectionReportBody): Promise<void> {
+    return this.certificateRequest(async () => (await vrsRepository()).vehicleMvisCertificateReferenceCall(body));
+  }
+
+  vehicleOwnershipCertificateReferenceFun(): Promise<void> {
+    return this.certificateRequest(async () => (await vrsRepository()).vehicleOwnershipCertificateReferenceCall());
+  }
+
+  /** Asks the last certificate request again. */
+  retryCertificate(): void {
+    void this.lastCertificateRequest?.();
+  }
+
+  /**
+   * Every certificate request starts on its loader with the previous document gone, so a reference never shows
+   * another vehicle's or an earlier request's document; only the newest request's answer is taken.
+   */
+  private async certificateRequest(call: () => Promise<VehicleCertificate>): Promise<void> {
+    const run = () => this.certificateRequest(call);
+    this.lastCertificateRequest = run;
+    runInAction(() => {
+      this.certificate = {};
+      this.certificateState = 'loading';
+      this.certificateMessage = undefined;
+    });
+    await request<VrsController, VehicleCertificate>(this, {
+      kind: 'certificate',
+      label: 'certificate',
+      flag: 'isCertificateLoading',
+      raise: true,
+      call,
+      ok: (reply) => {
+        this.certificate = reply;
+        this.certificateState = reply.url !== undefined && reply.url.trim() !== '' ? 'ready' : 'empty';
+      },
+      refused: (reply) => {
+        this.certificateState = 'refused';
+        this.certificateMessage = reply.status?.message || REQUEST_FAILED_MESSAGE;
+      },
+      failed: () => runInAction(() => (this.certificateState = 'failed')),
     });
   }
 
@@ -467,4 +704,9 @@ export class VrsController extends Controller {
 
 function wholeNumber(text: string): number | undefined {
   return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** The back end's words of a refusal, or ours when it gave none. */
+function statusMessage(reply: { status?: { message?: string } | null }): string {
+  return reply.status?.message || REQUEST_FAILED_MESSAGE;
 }

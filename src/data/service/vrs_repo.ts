@@ -1,6 +1,12 @@
 import { Api } from '../api/api';
 import { DecodeError, type JsonMap } from '../models/fields';
+import { VehicleCertificate } from '../models/response/vrs/vehicle_certificate';
 import { VrsGisgnRequestResponse } from '../models/response/vrs/vrs_gsign_request_gsign_response';
+import { VrsOrderPlateSearchResponse } from '../models/response/vrs/vrs_order_plate_search_response';
+import { VrsOrderProvinceList } from '../models/response/vrs/vrs_order_province_list';
+import { VrsOrderSuccessVrsOrderSuccessDataResponse } from '../models/response/vrs/vrs_order_success_response';
+import { VrsRequestResponse } from '../models/response/vrs/vrs_request_response';
+import { GsignSendList } from '../models/response/vrs/vrs_requist_send_response';
 
 /** The transfer request: who gives which vehicle to whom. The sender's register, address and reason are not sent. */
 export interface VrsGsignMoveRequest {
@@ -33,6 +39,11 @@ export interface VrsPlateSearchBody {
   location_id: number;
 }
 
+export interface VrsInspectionReportBody {
+  vehicle_id: string;
+  inspection_id: string;
+}
+
 export interface VrsPlateOrderBody {
   plateno_id: number;
   option: string;
@@ -48,20 +59,20 @@ export function replyMap(data: unknown): JsonMap {
 
 /**
  * Calls of the vehicle registration services: the ownership transfer and its requests, plate orders and
- * certificates. Holds no state; a reply without a body or that does not fit throws. Replies whose models come
- * with their screens are handed on as the body map.
+ * certificates. Holds no state; a reply without a body or that does not fit throws. The approval and the
+ * cancellation hand on the body map.
  */
 export class VrsRepository {
   /** Received transfer requests. */
-  async vsRequestResponseCall(): Promise<JsonMap> {
+  async vsRequestResponseCall(): Promise<VrsRequestResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/list');
-    return replyMap(reply.data);
+    return VrsRequestResponse.fromJson(replyMap(reply.data));
   }
 
   /** Sent transfer requests. */
-  async gsignSendListCall(): Promise<JsonMap> {
+  async gsignSendListCall(): Promise<GsignSendList> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/sent');
-    return replyMap(reply.data);
+    return GsignSendList.fromJson(replyMap(reply.data));
   }
 
   /** The transfer request, sent as built; the reply carries the fee order. */
@@ -83,35 +94,36 @@ export class VrsRepository {
   }
 
   /** Provinces that hand out plates. */
-  async vrsOrderProvinceListResponseCall(): Promise<JsonMap> {
+  async vrsOrderProvinceListResponseCall(): Promise<VrsOrderProvinceList> {
     const reply = await Api.instance.post('/api/v1/vehicle/plateno/location/list');
-    return replyMap(reply.data);
+    return VrsOrderProvinceList.fromJson(replyMap(reply.data));
   }
 
-  async vrsOrderPlateSearchResponseCall(request: VrsPlateSearchBody): Promise<JsonMap> {
+  async vrsOrderPlateSearchResponseCall(request: VrsPlateSearchBody): Promise<VrsOrderPlateSearchResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/plateno/search', { request });
-    return replyMap(reply.data);
+    return VrsOrderPlateSearchResponse.fromJson(replyMap(reply.data));
   }
 
-  async vrsOrderPlateSubmitResponseCall(request: VrsPlateOrderBody): Promise<JsonMap> {
+  async vrsOrderPlateSubmitResponseCall(request: VrsPlateOrderBody): Promise<VrsOrderSuccessVrsOrderSuccessDataResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/plateno/order', { request });
-    return replyMap(reply.data);
+    return VrsOrderSuccessVrsOrderSuccessDataResponse.fromJson(replyMap(reply.data));
   }
 
   /** The vehicle's e-certificate; the reply carries the document's address. */
-  async vehicleCertificateReferenceCall(request: { plate_no: string }): Promise<JsonMap> {
+  async vehicleCertificateReferenceCall(request: { plate_no: string }): Promise<VehicleCertificate> {
     const reply = await Api.instance.post('/api/v1/certificate/vehicle', { request });
-    return replyMap(reply.data);
+    return VehicleCertificate.fromJson(replyMap(reply.data));
   }
 
-  async vehicleMvisCertificateReferenceCall(request: object): Promise<JsonMap> {
+  /** The report of one inspection of one vehicle. */
+  async vehicleMvisCertificateReferenceCall(request: VrsInspectionReportBody): Promise<VehicleCertificate> {
     const reply = await Api.instance.post('/api/v1/inquiry/vehicle_inspection', { request });
-    return replyMap(reply.data);
+    return VehicleCertificate.fromJson(replyMap(reply.data));
   }
 
   /** The signed-in user's ownership reference. */
-  async vehicleOwnershipCertificateReferenceCall(): Promise<JsonMap> {
+  async vehicleOwnershipCertificateReferenceCall(): Promise<VehicleCertificate> {
     const reply = await Api.instance.post('/api/v1/inquiry/vehicle_ownership');
-    return replyMap(reply.data);
+    return VehicleCertificate.fromJson(replyMap(reply.data));
   }
 }

@@ -9,7 +9,7 @@ import { WizardPageView } from '../../components/wizard/wizard_page_view';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
-import { InfoIcon } from './info_icon';
+import { InfoIcon } from '../../components/info_icon';
 import { PdrsPaymentScreen } from './pdrs_payment_screen';
 import { PdrsQuizStartScreen } from './pdrs_quiz_start_screen';
 import { SelectCertifcateTypeScreen } from './select_certifcate_type_screen';
