@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort, launchChromium, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
+import { freePorts, launchChromium, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
 
 const BUDGET_KB = 120;
 const dist = 'dist';
@@ -24,9 +24,10 @@ function markLandingShown() {
 
 let failed = false;
 try {
+  const [backendPort, previewPort] = await freePorts(2);
   const baseUrl = await serveApp({
-    backendPort: process.env.START_WEIGHT_BACKEND_PORT ?? (await freePort()),
-    previewPort: process.env.START_WEIGHT_PREVIEW_PORT ?? (await freePort()),
+    backendPort: process.env.START_WEIGHT_BACKEND_PORT ?? backendPort,
+    previewPort: process.env.START_WEIGHT_PREVIEW_PORT ?? previewPort,
   });
   const browser = await launchChromium();
   const page = await newPhonePage(browser);
