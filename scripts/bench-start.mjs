@@ -24,15 +24,15 @@ async function startTimes(page, baseUrl, reload) {
     .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
   await Promise.all([landing, feed]);
-  // the feed as the driver sees it shown; the landing page's route as it enters the document
-  const shown = await page.evaluate(() => performance.now());
-  const landingAt = await page.evaluate(() => performance.getEntriesByName('landing-open')[0]?.startTime);
-  return { landing: landingAt, feed: shown };
+  return page.evaluate(() => {
+    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    return { landing: mark('landing-open'), feed: mark('feed-shown') };
+  });
 }
 
 /* global document, MutationObserver -- runs in the page */
-// Marks the moments the landing page's route and the home feed's first featured service (not "Бүгд") enter
-// the document.
+// Marks, in the page, the moments the landing page's route enters the document and the home feed's first
+// featured service (not "Бүгд") shows: a driver's visibility polling would round them up to its poll steps.
 function markLandingOpen() {
   const seen = new MutationObserver(() => {
     const mark = (name, found) => {
@@ -40,10 +40,11 @@ function markLandingOpen() {
     };
     mark('landing-open', document.querySelector('[data-route="/landingPage"]'));
     const services = document.querySelectorAll('[aria-label="Онцлох үйлчилгээ"] button');
-    mark('feed-shown', [...services].some((button) => !button.textContent?.includes('Бүгд')));
+    // shown, not only in the document: a suspended screen's content waits there hidden
+    mark('feed-shown', [...services].some((button) => !button.textContent?.includes('Бүгд') && button.checkVisibility({ visibilityProperty: true })));
     if (performance.getEntriesByName('feed-shown').length > 0) seen.disconnect();
   });
-  seen.observe(document, { childList: true, subtree: true });
+  seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
 }
 
 async function navigationFigures(baseUrl) {

@@ -88,19 +88,42 @@ export async function layoutCount(cdp) {
   return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
 }
 
+/* global document, MutationObserver -- runs in the page */
+// In the page: marks the press of "Хайх" and the moment the first tab's content shows, timed in the page (a
+// driver's visibility polling would round the figure up to its poll steps).
+function watchLookup() {
+  performance.clearMarks('lookup-press');
+  performance.clearMarks('lookup-shown');
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Хайх');
+  button?.addEventListener('click', () => performance.mark('lookup-press'), { capture: true, once: true });
+  const firstPanels = () => [...document.querySelectorAll('[role="tabpanel"][aria-labelledby="vm-tab-0"]')];
+  // a detail page of an earlier lookup may still be on its way out
+  const earlier = new Set(firstPanels());
+  const seen = new MutationObserver(() => {
+    const panel = firstPanels().find((p) => !earlier.has(p));
+    // shown, not only in the document: a suspended screen's content waits there hidden
+    if (!panel?.textContent?.includes('NHW20-3456789') || !panel.checkVisibility({ visibilityProperty: true })) return;
+    performance.mark('lookup-shown');
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+}
+
 /**
- * One lookup from the search screen: "Хайх" to the first tab's content shown, as the driver sees it (its own
- * overhead is the same in every run). Layouts are counted from the press until the replies have settled
- * (`settleMs` later). Leaves the detail page open.
+ * One lookup from the search screen: "Хайх" to the first tab's content shown. Layouts are counted from the
+ * press until the replies have settled (`settleMs` later). Leaves the detail page open.
  */
 export async function lookup(page, cdp, { settleMs = 1500 } = {}) {
   await page.getByLabel('Улсын дугаар').fill('1234УБА');
+  await page.evaluate(watchLookup);
   const layoutsBefore = await layoutCount(cdp);
-  const pressed = performance.now();
   await page.getByRole('button', { name: 'Хайх' }).click();
   await page.getByRole('tabpanel', { name: 'Ерөнхий' }).getByText('NHW20-3456789').waitFor({ state: 'visible' });
-  const time = performance.now() - pressed;
   await page.waitForTimeout(settleMs);
+  const time = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    return at('lookup-shown') - at('lookup-press');
+  });
   return { time, layouts: (await layoutCount(cdp)) - layoutsBefore };
 }
 
