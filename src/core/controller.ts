@@ -71,6 +71,15 @@ export abstract class Controller {
     };
   }
 
+  /** Runs `run` once, `ms` from now, unless the controller closes first. */
+  protected later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      cancel();
+      run();
+    }, ms);
+    const cancel = this.addCleanup(() => clearTimeout(timer));
+  }
+
   /** Called by the registry when it removes this instance: clean-ups last-in first-out, then onClose. */
   close(): void {
     if (this.closed) return;

@@ -627,11 +627,7 @@ export class TicketController extends Controller {
     if (this.pageIndex !== 5 || this.isConfirmLoading) return;
     action(() => (this.isConfirmLoading = true))();
     this.update();
-    const timer = setTimeout(() => {
-      dropTimer();
-      void this.openPaymentWhenOrdered();
-    }, CONFIRM_DELAY_MS);
-    const dropTimer = this.addCleanup(() => clearTimeout(timer));
+    this.later(CONFIRM_DELAY_MS, () => void this.openPaymentWhenOrdered());
   }
 
   private async openPaymentWhenOrdered(): Promise<void> {

@@ -263,11 +263,8 @@ export class VrsController extends Controller {
     this.update();
   }
 
+  /** One page on; the wizard stays on its last page. */
   forwardAction(): void {
-    if (this.wizard.isLastPage) {
-      logger.debug('last');
-      return;
-    }
     this.wizard.forward();
     this.update();
   }
@@ -445,11 +442,7 @@ export class VrsController extends Controller {
 
   /** The signing application's store page, 3 s from now; dropped if the controller closes first. */
   openDeepLink1(): void {
-    const timer = setTimeout(() => {
-      cancel();
-      void openSigningAppStore();
-    }, STORE_PAGE_DELAY_MS);
-    const cancel = this.addCleanup(() => clearTimeout(timer));
+    this.later(STORE_PAGE_DELAY_MS, () => void openSigningAppStore());
   }
 
   /** Follows the fee invoice of an order: 30 s after acceptance a check every 3 s, from a budget of 20. */

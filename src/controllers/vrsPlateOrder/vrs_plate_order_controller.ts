@@ -10,7 +10,6 @@ import type { VrsOrderSuccessData, VrsOrderSuccessVrsOrderSuccessDataResponse } 
 import type { VrsPlateOrderBody, VrsPlateSearchBody, VrsRepository } from '../../data/service/vrs_repo';
 import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
-import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
@@ -343,11 +342,8 @@ export class VrsPlateOrderController extends Controller {
     void leaveFlow(RouteNames.landingPage);
   }
 
+  /** One page on; the wizard stays on its last page. */
   forwardAction(): void {
-    if (this.wizard.isLastPage) {
-      logger.debug('last');
-      return;
-    }
     this.wizard.forward();
     this.update();
   }
