@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from './idle';
 import { navigator } from './navigator';
 import { registry, type PutOptions } from './registry';
 import { useRouteEntry } from './route_context';
@@ -25,4 +26,27 @@ export function useRegistered<T extends object>(Cls: new () => T): T {
   void navigator.current;
   if (!(first as { closed?: boolean }).closed) return first;
   return registry.isRegistered(Cls) ? (registry.find(Cls) as T) : navigator.runInRoute(entry?.id, () => registry.put(new Cls()));
+}
+
+/**
+ * `usePut` for a controller whose code is not on the start path: its module loads once the browser is idle after
+ * the screen's first frame, and the controller is registered for this screen then; undefined until it is.
+ */
+export function useLazyPut<T extends object>(load: () => Promise<new () => T>): T | undefined {
+  const entry = useRouteEntry();
+  const [instance, setInstance] = useState<T>();
+  const loadRef = useRef(load);
+  useEffect(() => {
+    let mounted = true;
+    const cancel = whenIdle(() => {
+      void loadRef.current().then((Cls) => {
+        if (mounted) setInstance(navigator.runInRoute(entry?.id, () => registry.put(new Cls())));
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [entry?.id]);
+  return instance;
 }

@@ -10,9 +10,9 @@ import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { AuthController } from '../controllers/user/auth_controller';
 import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
-import { VrsController } from '../controllers/vrs/vrs_controller';
+import type { VrsController } from '../controllers/vrs/vrs_controller';
 import { navigator } from '../core/navigator';
-import { usePut } from '../core/use_put';
+import { useLazyPut, usePut } from '../core/use_put';
 import { NewsListData } from '../data/models/response/home/news_list_response';
 import { colors } from '../theme';
 import { logger } from '../utils/logger';
@@ -72,8 +72,8 @@ const Bell = observer(function Bell({ auth }: { auth: AuthController }) {
   );
 });
 
-const ServiceRow = observer(function ServiceRow({ home, vrs }: { home: HomeController; vrs: VrsController }) {
-  const received = vrs.receivedRequests.length;
+const ServiceRow = observer(function ServiceRow({ home, vrs }: { home: HomeController; vrs: VrsController | undefined }) {
+  const received = vrs?.receivedRequests.length ?? 0;
   return (
     <div style={{ display: 'flex', gap: 12, overflowX: 'auto', overscrollBehaviorX: 'auto', padding: '6px 16px', height: '48vw', maxHeight: 240, boxSizing: 'border-box' }}>
       {home.serviceList.map((item) => (
@@ -136,12 +136,15 @@ const NewsColumn = observer(function NewsColumn({ home }: { home: HomeController
   );
 });
 
+const loadVrsController = async () => (await import('../controllers/vrs/vrs_controller')).VrsController;
+
 /** The home feed: header with the bell, the vehicle-search pill, featured services, inquiries and news. */
 export const HomeScreen = observer(function HomeScreen() {
   const home = usePut(HomeController);
   const vehicle = usePut(VehicleSearchController);
   const auth = usePut(AuthController);
-  const vrs = usePut(VrsController);
+  // Only the received-request badge needs the transfer controller; its code stays off the start path.
+  const vrs = useLazyPut(loadVrsController);
   usePut(OnboardingController);
 
   const openSearch = () => {
