@@ -89,7 +89,7 @@ async function lighthouseScore(url) {
     const problem = lhr?.runtimeError?.code ?? lhr?.audits['largest-contentful-paint']?.errorMessage;
     return score === null || score === undefined
       ? `not scored (${problem ?? 'no score'})`
-      : `${Math.round(score * 100)} (FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')})`;
+      : `${Math.round(score * 100)} (FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, SI ${audit('speed-index')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')})`;
   } finally {
     await chrome.kill();
   }

@@ -27,10 +27,24 @@ export interface PutOptions {
 class Registry {
   private entries = new Map<unknown, Entry>();
   private currentRouteId: () => string | undefined = () => undefined;
+  private routeless = 0;
 
   /** The navigator tells the registry which route is current, so new registrations are tied to it. */
   bindRouteSource(source: () => string | undefined): void {
     this.currentRouteId = source;
+  }
+
+  /**
+   * Runs `fn` with its registrations (those its constructors make too) belonging to no route, as if made before
+   * any route existed: only clearing the registry removes them.
+   */
+  outsideRoutes<T>(fn: () => T): T {
+    this.routeless += 1;
+    try {
+      return fn();
+    } finally {
+      this.routeless -= 1;
+    }
   }
 
   /**
@@ -41,7 +55,7 @@ class Registry {
     const key = instance.constructor;
     const present = this.entries.get(key);
     if (present) return present.instance as T;
-    this.entries.set(key, { instance, permanent: options.permanent ?? false, routeId: this.currentRouteId() });
+    this.entries.set(key, { instance, permanent: options.permanent ?? false, routeId: this.routeless > 0 ? undefined : this.currentRouteId() });
     (instance as Lifecycle).onInit?.();
     return instance;
   }

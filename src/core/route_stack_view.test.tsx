@@ -4,7 +4,7 @@ import { Controller } from './controller';
 import { navigator, transitions, useRouteArgs, type RoutePage } from './navigator';
 import { registry } from './registry';
 import { RouteStackView } from './route_stack_view';
-import { usePut } from './use_put';
+import { useLazyPut, usePut, type LazyPut } from './use_put';
 
 class CounterController extends Controller {}
 
@@ -27,12 +27,30 @@ function ControllerPage() {
   return <p>controller page</p>;
 }
 
+class HelperController extends Controller {}
+class LaterController extends Controller {
+  constructor() {
+    super();
+    registry.put(new HelperController());
+  }
+}
+const lazyPuts: LazyPut<LaterController>[] = [];
+let loadLater: () => Promise<typeof LaterController> = () => Promise.resolve(LaterController);
+
+function LazyPage({ outsideRoutes }: { outsideRoutes?: boolean }) {
+  const later = useLazyPut(() => loadLater(), { outsideRoutes });
+  lazyPuts.push(later);
+  return <p>lazy page {later.current ? 'ready' : 'waiting'}</p>;
+}
+
 const table: RoutePage[] = [
   { name: '/', build: () => <Counter label="home" /> },
   { name: '/zoom', build: () => <Counter label="zoom" />, transition: transitions.zoom },
   { name: '/instant', build: () => <Counter label="instant" />, transition: transitions.upToDownInstant },
   { name: '/args', build: () => <ArgsPage />, transition: transitions.upToDownInstant },
   { name: '/controller', build: () => <ControllerPage />, transition: transitions.upToDownInstant },
+  { name: '/lazy', build: () => <LazyPage />, transition: transitions.upToDownInstant },
+  { name: '/lazy-outside', build: () => <LazyPage outsideRoutes />, transition: transitions.upToDownInstant },
 ];
 
 function frameOf(text: RegExp | string): HTMLElement {
@@ -105,6 +123,34 @@ describe('RouteStackView', () => {
     expect(registry.isRegistered(CounterController)).toBe(true);
     act(() => navigator.back());
     expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+
+  it.each([
+    ['/lazy', false],
+    ['/lazy-outside', true],
+  ])('registers a lazily loaded controller when idle, on %s it stays after the page: %s', async (route, stays) => {
+    render(<RouteStackView />);
+    act(() => void navigator.toNamed(route));
+    expect(screen.getByText('lazy page waiting')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(screen.getByText('lazy page ready')).toBeInTheDocument();
+
+    act(() => navigator.back());
+    expect([registry.isRegistered(LaterController), registry.isRegistered(HelperController)]).toEqual([stays, stays]);
+  });
+
+  it('loads at once when asked before the idle time, once, and asks again after a failed load', async () => {
+    let loads = 0;
+    loadLater = () => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(LaterController));
+    render(<RouteStackView />);
+    act(() => void navigator.toNamed('/lazy'));
+    const later = lazyPuts[lazyPuts.length - 1]!;
+    await act(() => expect(later.get()).rejects.toThrow('offline'));
+    const [first, second] = await act(() => Promise.all([later.get(), later.get()]));
+    expect(first).toBe(second);
+    expect(registry.find(LaterController)).toBe(first);
+    expect(loads).toBe(2);
+    loadLater = () => Promise.resolve(LaterController);
   });
 
   it('keeps the replaced page under the new one until the new one is in', () => {

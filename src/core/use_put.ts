@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { whenIdle } from './idle';
 import { navigator } from './navigator';
 import { registry, type PutOptions } from './registry';
@@ -28,25 +28,40 @@ export function useRegistered<T extends object>(Cls: new () => T): T {
   return registry.isRegistered(Cls) ? (registry.find(Cls) as T) : navigator.runInRoute(entry?.id, () => registry.put(new Cls()));
 }
 
+export interface LazyPut<T> {
+  /** the registered instance, once its code has loaded */
+  readonly current: T | undefined;
+  /** loads it now when it has not loaded yet (a tap that needs it at once) */
+  get(): Promise<T>;
+}
+
 /**
  * `usePut` for a controller whose code is not on the start path: its module loads once the browser is idle after
- * the screen's first frame, and the controller is registered for this screen then; undefined until it is.
+ * the screen's first frame (or at the first `get`), and the controller is registered then, put-or-find, tied to
+ * the screen's page or (`outsideRoutes`) to no route.
  */
-export function useLazyPut<T extends object>(load: () => Promise<new () => T>): T | undefined {
+export function useLazyPut<T extends object>(load: () => Promise<new () => T>, options: { outsideRoutes?: boolean } = {}): LazyPut<T> {
   const entry = useRouteEntry();
-  const [instance, setInstance] = useState<T>();
-  const loadRef = useRef(load);
-  useEffect(() => {
-    let mounted = true;
-    const cancel = whenIdle(() => {
-      void loadRef.current().then((Cls) => {
-        if (mounted) setInstance(navigator.runInRoute(entry?.id, () => registry.put(new Cls())));
-      });
-    });
-    return () => {
-      mounted = false;
-      cancel();
+  const [current, setCurrent] = useState<T>();
+  const [lazy] = useState(() => {
+    let loading: Promise<T> | undefined;
+    return {
+      get: () =>
+        (loading ??= load().then(
+          (Cls) => {
+            const put = () => registry.put(new Cls());
+            const instance = options.outsideRoutes ? registry.outsideRoutes(put) : navigator.runInRoute(entry?.id, put);
+            setCurrent(instance);
+            return instance;
+          },
+          (error: unknown) => {
+            // a chunk that could not be fetched (offline) is asked for again next time
+            loading = undefined;
+            throw error;
+          },
+        )),
     };
-  }, [entry?.id]);
-  return instance;
+  });
+  useEffect(() => whenIdle(() => void lazy.get().catch(() => undefined)), [lazy]);
+  return { current, get: lazy.get };
 }

@@ -9,11 +9,12 @@ import { MyText } from '../components/my_text';
 import { HomeController } from '../controllers/home/home_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { AuthController } from '../controllers/user/auth_controller';
-import { VehicleSearchController } from '../controllers/vehicle/vehicle_search_controller';
 import type { VrsController } from '../controllers/vrs/vrs_controller';
 import { navigator } from '../core/navigator';
 import { useLazyPut, usePut } from '../core/use_put';
 import { NewsListData } from '../data/models/response/home/news_list_response';
+import { NO_REPLY_MESSAGE } from '../helpers/messages';
+import { showGetSnackbar } from '../helpers/snackbar';
 import { colors } from '../theme';
 import { logger } from '../utils/logger';
 
@@ -136,21 +137,24 @@ const NewsColumn = observer(function NewsColumn({ home }: { home: HomeController
   );
 });
 
+const loadVehicleSearchController = async () => (await import('../controllers/vehicle/vehicle_search_controller')).VehicleSearchController;
 const loadVrsController = async () => (await import('../controllers/vrs/vrs_controller')).VrsController;
 
 /** The home feed: header with the bell, the vehicle-search pill, featured services, inquiries and news. */
 export const HomeScreen = observer(function HomeScreen() {
   const home = usePut(HomeController);
-  const vehicle = usePut(VehicleSearchController);
+  // The vehicle controller belongs to no route, as it did when the account controller registered it at start-up.
+  const vehicle = useLazyPut(loadVehicleSearchController, { outsideRoutes: true });
   const auth = usePut(AuthController);
   // Only the received-request badge needs the transfer controller; its code stays off the start path.
-  const vrs = useLazyPut(loadVrsController);
+  const vrs = useLazyPut(loadVrsController).current;
   usePut(OnboardingController);
 
-  const openSearch = () => {
-    const plate = vehicle.searchTypes[2];
+  const openSearch = async () => {
+    const search = vehicle.current ?? (await vehicle.get());
+    const plate = search.searchTypes[2];
     if (!plate) return;
-    void vehicle.vehicleSearchTypeData([{ type: plate.type, title: plate.title }]);
+    void search.vehicleSearchTypeData([{ type: plate.type, title: plate.title }]);
     void navigator.toNamed(RouteNames.vehSearchScreen.slice(1));
   };
 
@@ -169,7 +173,7 @@ export const HomeScreen = observer(function HomeScreen() {
       </header>
       <button
         type="button"
-        onClick={openSearch}
+        onClick={() => void openSearch().catch(() => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: colors.error }))}
         style={{
           position: 'absolute',
           top: 100,

@@ -249,7 +249,7 @@ describe('two citizens on one device', () => {
     );
     await storeWith({ token: jwtExpiringIn(3600, 'citizen'), role: 'citizen' });
     const auth = registry.put(new AuthController());
-    const vehicles = registry.find(VehicleSearchController);
+    const vehicles = registry.put(new VehicleSearchController());
     const pdrs = registry.put(new PdrsController());
     await vehicles.myVehicleList();
     await vi.waitFor(() => expect(pdrs.isLoading).toBe(false));

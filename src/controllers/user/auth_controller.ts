@@ -19,7 +19,6 @@ import { isLoadableAddress } from '../../platform/loadable_address';
 import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
-import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { session } from '../../data/session';
 import { hasSignInMarker, tokenFromReturnAddress } from './sign_in_marker';
 
@@ -88,7 +87,8 @@ export class AuthController extends Controller {
 
   constructor() {
     super();
-    registry.put(new VehicleSearchController());
+    // The vehicle controller is not registered here: its code stays off the start path, and the home screen
+    // registers it, outside every route, once the landing page has shown.
     makeObservable(this, {
       loginResponse: observableRef,
       danUrlLoading: observable,
