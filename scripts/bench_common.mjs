@@ -88,7 +88,7 @@ export async function layoutCount(cdp) {
   return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
 }
 
-/* global document, MutationObserver -- runs in the page */
+/* global document, window, MutationObserver -- runs in the page */
 // In the page: marks the press of "Хайх" and the moment the first tab's content shows, timed in the page (a
 // driver's visibility polling would round the figure up to its poll steps).
 function watchLookup() {
@@ -99,12 +99,15 @@ function watchLookup() {
   const firstPanels = () => [...document.querySelectorAll('[role="tabpanel"][aria-labelledby="vm-tab-0"]')];
   // a detail page of an earlier lookup may still be on its way out
   const earlier = new Set(firstPanels());
+  let shown;
+  window.lookupShown = new Promise((resolve) => (shown = resolve));
   const seen = new MutationObserver(() => {
     const panel = firstPanels().find((p) => !earlier.has(p));
     // shown, not only in the document: a suspended screen's content waits there hidden
     if (!panel?.textContent?.includes('NHW20-3456789') || !panel.checkVisibility({ visibilityProperty: true })) return;
     performance.mark('lookup-shown');
     seen.disconnect();
+    shown();
   });
   seen.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
 }
@@ -118,7 +121,9 @@ export async function lookup(page, cdp, { settleMs = 1500 } = {}) {
   await page.evaluate(watchLookup);
   const layoutsBefore = await layoutCount(cdp);
   await page.getByRole('button', { name: 'Хайх' }).click();
-  await page.getByRole('tabpanel', { name: 'Ерөнхий' }).getByText('NHW20-3456789').waitFor({ state: 'visible' });
+  // Waits on the page's own promise: a locator's or waitForFunction's polling would run the driver's scripts on
+  // the main thread being timed (its first injection alone takes 50 ms at 4x).
+  await page.evaluate(() => window.lookupShown);
   await page.waitForTimeout(settleMs);
   const time = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;

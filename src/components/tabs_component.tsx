@@ -69,7 +69,12 @@ export const TabsComponent = observer(function TabsComponent({ tabTitles, tabVie
   const { selected, pages, select, onScroll } = useSwipeTabs(tabTitles.length);
   const labels = useRef<(HTMLButtonElement | null)[]>([]);
 
+  const shownTab = useRef(0);
   useEffect(() => {
+    // The row is built scrolled to its start, so the first label is in view: scrolling to it would only force a
+    // layout of the new page.
+    if (shownTab.current === selected) return;
+    shownTab.current = selected;
     labels.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [selected]);
 
