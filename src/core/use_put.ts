@@ -7,10 +7,14 @@ import { useRouteEntry } from './route_context';
 /**
  * Registers a controller once per mount (put-or-find) and returns the registered instance. A new registration
  * is tied to the page the component belongs to, even when another page has been pushed over it meanwhile.
+ * A registered one is found without building another first: a page's many readers of one controller would
+ * each build and drop a copy.
  */
 export function usePut<T extends object>(Cls: new () => T, options?: PutOptions): T {
   const entry = useRouteEntry();
-  const [instance] = useState(() => navigator.runInRoute(entry?.id, () => registry.put(new Cls(), options)));
+  const [instance] = useState(() =>
+    registry.isRegistered(Cls) ? registry.find(Cls) : navigator.runInRoute(entry?.id, () => registry.put(new Cls(), options)),
+  );
   return instance;
 }
 
