@@ -16,11 +16,13 @@ import { showUpdateDialog } from './overlay_views';
 import { AuthController, authController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
+const loadStartupRepo = loadOnce(() => import('../data/service/start_repo'));
 async function startupRepository(): Promise<StartupRepository> {
-  const { StartupRepository } = await import('../data/service/start_repo');
+  const { StartupRepository } = await loadStartupRepo();
   return new StartupRepository();
 }
 import { liveClaims, readClaims, isUsableToken } from './user/token';
+import { loadOnce } from '../core/load_once';
 
 export const CHECK_DELAY_MS = 500;
 export const CHECK_INTERVAL_MS = 3000;

@@ -1,4 +1,5 @@
 import { Controller } from '../core/controller';
+import { loadOnce } from '../core/load_once';
 import { DecodeError } from '../data/models/decode_error';
 
 // A decimal integer as the order-code reply writes "is_paid"; anything else is unreadable.
@@ -7,12 +8,15 @@ function readInteger(text: string | undefined): number | undefined {
   return Number.parseInt(text, 10);
 }
 
+// The repositories load on first use, so that they and their reply models stay out of the start bundle.
+const loadVehicleRepo = loadOnce(() => import('../data/service/vehicle_repo'));
+const loadPdrsRepo = loadOnce(() => import('../data/service/pdrs_repo'));
+
 /** One-shot invoice checks; the timers that repeat them belong to the callers. */
 export class PaymentCheckController extends Controller {
   /** Asks once whether a gerege fee invoice is paid; throws when there is no reply or it carries no status. */
   async checkPaymentGerege(invoiceId: number | undefined): Promise<boolean> {
-    // The repositories load on first use, so that they and their reply models stay out of the start bundle.
-    const { VehicleRepository } = await import('../data/service/vehicle_repo');
+    const { VehicleRepository } = await loadVehicleRepo();
     const reply = await new VehicleRepository().checkPaymentGeregeCall({ invoice_id: invoiceId ?? null });
     const status = reply.status;
     if (typeof status !== 'object' || status === null) throw new DecodeError('invoice check reply without status');
@@ -23,7 +27,7 @@ export class PaymentCheckController extends Controller {
 
   /** Asks once whether the invoice of an order code is paid ("is_paid" 1); throws when there is no reply. */
   async checkPayment(orderCode: string | undefined): Promise<boolean> {
-    const { PdrsRepository } = await import('../data/service/pdrs_repo');
+    const { PdrsRepository } = await loadPdrsRepo();
     const reply = await new PdrsRepository().pdrsPaymentCheckCall({ order_code: orderCode ?? null });
     let paid = false;
     if (reply.status?.code === 200) {

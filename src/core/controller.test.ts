@@ -77,4 +77,24 @@ describe('controller clean-ups', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a step after the next paint runs once after a frame, or not at all when the controller closes first', async () => {
+    class Painted extends Holder {
+      step(label: string) {
+        this.afterNextPaint(() => this.log.push(label));
+      }
+    }
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const kept = registry.put(new Painted());
+    kept.step('shown');
+    expect(kept.log).toEqual([]);
+    await frame();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(kept.log).toEqual(['shown']);
+
+    kept.step('dropped');
+    registry.clearAll();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(kept.log).toEqual(['shown', 'onClose']);
+  });
 });

@@ -80,6 +80,32 @@ export abstract class Controller {
     const cancel = this.addCleanup(() => clearTimeout(timer));
   }
 
+  /**
+   * Runs `run` once the next frame has been painted (a page just opened has shown), unless the controller closes
+   * first: work that can wait a frame then does not hold up that page. A hidden page paints no frames, so it runs
+   * 100 ms from now at the latest.
+   */
+  protected afterNextPaint(run: () => void): void {
+    if (typeof requestAnimationFrame === 'undefined') {
+      this.later(0, run);
+      return;
+    }
+    let pending = true;
+    const once = () => {
+      if (!pending) return;
+      pending = false;
+      cancel();
+      run();
+    };
+    const frame = requestAnimationFrame(() => setTimeout(once, 0));
+    const fallback = setTimeout(once, 100);
+    const cancel = this.addCleanup(() => {
+      pending = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+    });
+  }
+
   /** Called by the registry when it removes this instance: clean-ups last-in first-out, then onClose. */
   close(): void {
     if (this.closed) return;

@@ -13,6 +13,7 @@ import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
+import { loadOnce } from '../../core/load_once';
 
 /** The inspection-booking wizard's pages, in order. */
 export const MVIS_PAGES = ['vehicle', 'branch', 'date', 'review', 'payment'] as const;
@@ -31,8 +32,9 @@ export type PayStatus = 'success' | 'notSuccess';
 
 // The repository and its reply models load with the first booking request, not with the screens that
 // register this controller without booking anything (the insurance invoice).
+const loadRepo = loadOnce(() => import('../../data/service/mvis_repo'));
 async function repository(): Promise<MvisRepository> {
-  const { MvisRepository } = await import('../../data/service/mvis_repo');
+  const { MvisRepository } = await loadRepo();
   return new MvisRepository();
 }
 

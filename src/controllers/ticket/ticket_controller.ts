@@ -18,6 +18,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
+import { loadOnce } from '../../core/load_once';
 
 export const NOT_CHOSEN = 'Сонгох';
 export const PAGE_COUNT = 6;
@@ -59,12 +60,10 @@ export interface Passenger {
 export type PassengerType = 0 | 1 | null;
 export type ListKind = 'startStop' | 'endStop' | 'travelList' | 'travelData';
 
-let repositoryModule: Promise<typeof import('../../data/service/ticket_repo')> | undefined;
-
 // The calls and their reply models load with the first ticket request, outside the start bundle.
+const loadRepo = loadOnce(() => import('../../data/service/ticket_repo'));
 async function repository(): Promise<TicketRepository> {
-  repositoryModule ??= import('../../data/service/ticket_repo');
-  const { TicketRepository } = await repositoryModule;
+  const { TicketRepository } = await loadRepo();
   return new TicketRepository();
 }
 

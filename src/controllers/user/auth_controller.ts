@@ -23,17 +23,20 @@ import { session } from '../../data/session';
 import { hasSignInMarker, tokenFromReturnAddress } from './sign_in_marker';
 
 // The repository and its reply schemas load with the first call, keeping them out of the start screen's bundle.
+const loadUserRepo = loadOnce(() => import('../../data/service/user_repo'));
 async function userRepository(): Promise<UserRepository> {
-  const { UserRepository } = await import('../../data/service/user_repo');
+  const { UserRepository } = await loadUserRepo();
   return new UserRepository();
 }
 
 // The guest token is asked for at start-up: only its small model loads then.
+const loadStartupRepo = loadOnce(() => import('../../data/service/start_repo'));
 async function startupRepository(): Promise<StartupRepository> {
-  const { StartupRepository } = await import('../../data/service/start_repo');
+  const { StartupRepository } = await loadStartupRepo();
   return new StartupRepository();
 }
 import { liveClaims } from './token';
+import { loadOnce } from '../../core/load_once';
 
 
 // The store is opened at start-up; an operation that runs before that (or in a context where start-up did not

@@ -4,6 +4,7 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
 import { RouteNames } from '../../routes/route_names';
+import { loadOnce } from '../../core/load_once';
 
 // The vehicle lookup's fixed parts: search types, which categories each lookup asks for, the empty invoices.
 
@@ -46,9 +47,7 @@ export const emptyPenaltyPayGeregeData = (): PenaltyPayGeregeData => ({ penaltie
 export const emptyVehicleWayData = (): VehicleWayData => ({ items: [] });
 
 /** The repository and its reply models are loaded with the first vehicle request, not with the start screen. */
-export function loadVehicleRepository(): Promise<typeof import('../../data/service/vehicle_repo')> {
-  return import('../../data/service/vehicle_repo');
-}
+export const loadVehicleRepository = loadOnce(() => import('../../data/service/vehicle_repo'));
 
 /** A fresh repository for one call. */
 export async function vehicleRepository(): Promise<VehicleRepository> {

@@ -293,6 +293,23 @@ describe('replies belong to the lookup that asked for them', () => {
     expect(ctrl.currentPlate).toBe('9012УАВ');
   });
 
+  it('the categories go out once the detail page has shown, and only for the vehicle shown by then', async () => {
+    // frames are drawn when the test says
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const ctrl = controller();
+    await ctrl.myVehicleListDetial(prius.record.plate_no);
+    // the page opens first; its categories wait for the next paint
+    expect([navigator.currentName, seen.map((s) => s.path)]).toEqual(['/vehSearchDetialPage', ['/vehicle/data']]);
+    await ctrl.myVehicleListDetial(lexus.record.plate_no);
+    vi.unstubAllGlobals();
+    for (const run of frames.splice(0)) run(0);
+    await settled(ctrl, 9);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const plates = seen.filter((s) => s.path !== '/vehicle/data').map((s) => (s.body as { plate_no?: string }).plate_no);
+    expect([plates.length, new Set(plates)]).toEqual([9, new Set([lexus.record.plate_no])]);
+  });
+
   it('a slow vehicle reply of an earlier lookup does not replace the later one', async () => {
     server.use(
       http.post(`${BASE}/vehicle/data`, async ({ request }) => {

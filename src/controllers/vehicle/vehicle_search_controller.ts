@@ -152,8 +152,16 @@ export class VehicleSearchController extends Controller {
       if (found && found.reply.status?.code === 200 && found.reply.data) {
         const foundPlate = found.reply.data.plate_no;
         this.showVehicle(found.reply.data, forTransfer ? plate : foundPlate, found.seq);
-        this.startCategories(foundPlate, order);
-        if (!forTransfer) void navigator.toNamed(DETAIL_ROUTE);
+        if (forTransfer) this.startCategories(foundPlate, order);
+        else {
+          void navigator.toNamed(DETAIL_ROUTE);
+          // Sending nine requests costs the phone more than a frame: the detail page shows first. A lookup
+          // shown meanwhile has started its own.
+          const seq = found.seq;
+          this.afterNextPaint(() => {
+            if (this.shownLookup === seq) this.startCategories(foundPlate, order);
+          });
+        }
       } else if (found) refused?.(found.reply);
     } catch (error) {
       logger.warn(`${label} failed`, error);

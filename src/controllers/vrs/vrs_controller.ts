@@ -25,6 +25,7 @@ import { AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { PLATE_CHANGE_SERVICE, VrsPlateOrderController, type LoadState } from '../vrsPlateOrder/vrs_plate_order_controller';
+import { loadOnce } from '../../core/load_once';
 
 /** Vehicle choice, vehicle details, sender, receiver, summary, notice with signature, fee invoice. */
 export const VRS_PAGE_COUNT = 7;
@@ -65,8 +66,9 @@ export interface PayStatus {
 }
 
 /** The repository and the reply models load with the first transfer call, not with the start screen. */
+const loadVrsRepo = loadOnce(() => import('../../data/service/vrs_repo'));
 async function vrsRepository(): Promise<VrsRepository> {
-  const { VrsRepository } = await import('../../data/service/vrs_repo');
+  const { VrsRepository } = await loadVrsRepo();
   return new VrsRepository();
 }
 

@@ -14,6 +14,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
+import { loadOnce } from '../../core/load_once';
 
 /** Province, plate list, review. */
 export const PLATE_ORDER_PAGE_COUNT = 3;
@@ -45,8 +46,9 @@ export function regnumInputFor(option: string | undefined): { maxLength: number;
 /** How a list load stands: the page shows a veil, the list, an empty block or a failure with a retry. */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
+const loadVrsRepo = loadOnce(() => import('../../data/service/vrs_repo'));
 async function vrsRepository(): Promise<VrsRepository> {
-  const { VrsRepository } = await import('../../data/service/vrs_repo');
+  const { VrsRepository } = await loadVrsRepo();
   return new VrsRepository();
 }
 
