@@ -2,6 +2,7 @@ import { RouteNames } from '../routes/route_names';
 import { compareVersions } from 'compare-versions';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../core/controller';
+import { loadOnce } from '../core/load_once';
 import { Countdown } from '../core/countdown';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -22,7 +23,6 @@ async function startupRepository(): Promise<StartupRepository> {
   return new StartupRepository();
 }
 import { liveClaims, readClaims, isUsableToken } from './user/token';
-import { loadOnce } from '../core/load_once';
 
 export const CHECK_DELAY_MS = 500;
 export const CHECK_INTERVAL_MS = 3000;

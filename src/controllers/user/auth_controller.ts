@@ -1,6 +1,7 @@
 import { RouteNames } from '../../routes/route_names';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { loadOnce } from '../../core/load_once';
 import { dropRequests, request } from '../../core/request';
 import { navigator } from '../../core/navigator';
 import { lazyController, registry } from '../../core/registry';
@@ -36,7 +37,6 @@ async function startupRepository(): Promise<StartupRepository> {
   return new StartupRepository();
 }
 import { liveClaims } from './token';
-import { loadOnce } from '../../core/load_once';
 
 
 // The store is opened at start-up; an operation that runs before that (or in a context where start-up did not
