@@ -13,3 +13,18 @@ export function setupMockBackend(...handlers: RequestHandler[]): SetupServer {
   afterAll(() => server.close());
   return server;
 }
+
+/** A request the app sent: its path below "/api/v1" and, once read, its JSON body. */
+export interface SentRequest {
+  path: string;
+  body: unknown;
+}
+
+/** Hands `record` each request the app sends; the entry's body is filled in when it has been read. */
+export function onRequestSent(server: SetupServer, record: (entry: SentRequest, request: Request) => void): void {
+  server.events.on('request:start', ({ request }) => {
+    const entry: SentRequest = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined };
+    record(entry, request);
+    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
+  });
+}

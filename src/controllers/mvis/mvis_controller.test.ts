@@ -5,7 +5,7 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { MvisController, ORDER_FAILED_MESSAGE, orderTimeOf } from './mvis_controller';
@@ -29,11 +29,7 @@ beforeAll(async () => {
   await import('../../data/service/pdrs_repo');
   // so is the paid-invoice dialog
   await import('../../components/payment_success_dialog');
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
-    seen.push(entry);
-    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-  });
+  onRequestSent(server, (entry) => seen.push(entry));
 });
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
 import { VrsController } from '../vrs/vrs_controller';
@@ -42,11 +42,7 @@ const orderReply = (code: number) =>
 beforeAll(async () => {
   // The repositories load on first use; load them up front so a cold import does not eat a case's wait.
   await Promise.all([import('../../data/service/ticket_repo'), import('../../data/service/pdrs_repo')]);
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
-    seen.push(entry);
-    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-  });
+  onRequestSent(server, (entry) => seen.push(entry));
 });
 beforeEach(() => {
   seen = [];

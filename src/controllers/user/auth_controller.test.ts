@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -23,11 +23,7 @@ const citizen = {
 };
 
 beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), auth: request.headers.get('authorization') ?? '', body: undefined as unknown };
-    seen.push(entry);
-    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-  });
+  onRequestSent(server, (entry, request) => seen.push(Object.assign(entry, { auth: request.headers.get('authorization') ?? '' })));
 });
 
 beforeEach(async () => {

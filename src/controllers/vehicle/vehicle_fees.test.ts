@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -33,11 +33,7 @@ function invoiceHandler(kind: 'tax' | 'penalty' | 'roadpay', extra: object = {})
 beforeAll(async () => {
   // The repository loads on first use; load it up front so a cold import does not eat the first case's wait.
   await loadVehicleRepository();
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
-    seen.push(entry);
-    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-  });
+  onRequestSent(server, (entry) => seen.push(entry));
 });
 
 beforeEach(() => {

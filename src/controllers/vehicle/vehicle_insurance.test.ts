@@ -4,7 +4,7 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { INSURANCE_NO_INVOICE_MESSAGE, INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_ops';
 import { VehicleSearchController } from './vehicle_search_controller';
 import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
@@ -18,11 +18,7 @@ const invoice = { code: 'INS000001', amount: 86400, qpay: { qr_image: 'iVBORw0KG
 const body: InsurancePaymentBody = { company_id: 11, plate_no: '1234УБА', is_limited: 0, subInsurers: [] };
 
 beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
-    sent.push(entry);
-    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-  });
+  onRequestSent(server, (entry) => sent.push(entry));
 });
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend, type SentRequest } from '../../test/mock_backend';
 import fees from '../../../demo-backend/fixtures/fees.json';
 import fixture from '../../../demo-backend/fixtures/vehicles.json';
 import insuranceFixture from '../../../demo-backend/fixtures/insurance.json';
@@ -12,8 +12,7 @@ import { VehicleSearchController } from './vehicle_search_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const server = setupMockBackend();
-let seen: { path: string; body: unknown; at: number }[] = [];
-let clock = 0;
+let seen: SentRequest[] = [];
 
 const [prius, porter, lexus] = fixture.vehicles;
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
@@ -65,11 +64,7 @@ function fixtureHandlers() {
 }
 
 beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown, at: clock++ };
-    seen.push(entry);
-    void request.clone().text().then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-  });
+  onRequestSent(server, (entry) => seen.push(entry));
 });
 
 beforeEach(() => {

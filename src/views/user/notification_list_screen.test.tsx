@@ -6,7 +6,7 @@ import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openDeviceStore } from '../../platform/device_store';
-import { setupMockBackend } from '../../test/mock_backend';
+import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { groupByDay, NotificationListScreen, timeOfDay } from './notification_list_screen';
 
 const BASE = '*/velmora-backend/api/v1';
@@ -14,11 +14,7 @@ const server = setupMockBackend();
 let seen: { path: string; body: unknown }[] = [];
 
 beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), body: undefined as unknown };
-    seen.push(entry);
-    void request.clone().text().then((t) => (entry.body = t ? JSON.parse(t) : undefined));
-  });
+  onRequestSent(server, (entry) => seen.push(entry));
 });
 beforeEach(async () => {
   seen = [];
