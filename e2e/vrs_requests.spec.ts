@@ -32,9 +32,14 @@ async function approveWithPhone(page: Page) {
   await expect(phone).toHaveValue('99112233');
   await page.getByRole('button', { name: 'Хадгалах' }).click();
   await expect(phone).toHaveCount(0);
-  // The saved number's banner goes first; the approval's waits behind it.
-  await expect(page.getByRole('status').filter({ hasText: 'Амжилттай' })).toBeVisible();
-  await page.clock.fastForward(6000);
+  // The saved number's banner goes first; the approval's waits behind it. The banner's timers start only once
+  // it has been drawn, so the clock is moved on until it has gone.
+  const saved = page.getByRole('status').filter({ hasText: 'Амжилттай' });
+  await expect(saved).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(saved).toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 15_000 });
   const approval = page.waitForRequest((r) => r.url().endsWith('/api/v1/vehicle/ocr/gsign/approve'));
   const storePage = page.context().waitForEvent('page');
   await sheetButton.click();
