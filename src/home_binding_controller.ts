@@ -1,10 +1,9 @@
-import { AuthController } from './controllers/user/auth_controller';
+import { authController } from './controllers/user/auth_controller';
 import type { Binding } from './core/navigator';
-import { registry } from './core/registry';
 
-/** Binding of "/landingPage": keeps the account controller alive for good when none is registered yet. */
+/** Binding of "/landingPage": the one account controller, permanent (registered at start-up already as a rule). */
 export class HomeLanding implements Binding {
   dependencies(): void {
-    registry.put(new AuthController(), { permanent: true });
+    authController();
   }
 }

@@ -9,6 +9,8 @@ import { InitBindings } from './init_binding';
 import { LocalNotifications } from './local_notification';
 import { MyApp } from './my_app';
 import { openDeviceStore } from './platform/device_store';
+import { connectivity } from './platform/connectivity';
+import { setPaymentPollConnectivity } from './core/payment_poll';
 import { watchUnhandledErrors } from './platform/unhandled_errors';
 import { getLaunchDetails } from './platform/local_notifications';
 import { initializePushApp } from './platform/push';
@@ -20,6 +22,7 @@ import './fonts.css';
 import './styles.css';
 
 watchUnhandledErrors();
+setPaymentPollConnectivity(() => connectivity.isOnline());
 bindPushAccount(pushAccount);
 
 void runStartup({

@@ -7,7 +7,7 @@ import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { setBrowserOnlineForTests } from '../platform/connectivity';
 import { openDeviceStore, resetDeviceStoreForTests, STORE_KEYS } from '../platform/device_store';
-import { isOlderVersion, normaliseVersion, OnboardingController } from './onboarding_controller';
+import { isOlderVersion, normaliseVersion, OnboardingController, onboardingController } from './onboarding_controller';
 // Loaded by the first outdated check; here before the fake clock starts.
 import '../components/home/update_dialog';
 import { jwtExpiringIn } from './user/jwt_for_tests';
@@ -211,21 +211,41 @@ describe('connectivity and lifecycle', () => {
     expect(calls).toEqual([]);
   });
 
-  it('registered again on another screen (after a flow cleared the registry), it does not pull the landing page over it', async () => {
-    await startWith(jwtExpiringIn(3600, 'citizen'));
+  it('a reconnection over another screen runs the check but leaves the user there; over the landing page it opens it', async () => {
+    await (await openDeviceStore()).setString('token', jwtExpiringIn(3600, 'citizen'));
+    onboardingController();
     await at(4000);
     expect(navigator.currentName).toBe('/landingPage');
     void navigator.toNamed('/other');
     registry.clearAll();
-    registry.put(new OnboardingController());
-    await at(20_000);
-    expect(navigator.currentName).toBe('/other');
+    expect(registry.isRegistered(OnboardingController)).toBe(true);
+    const checksBefore = calls.filter((c) => c.path === '/service/version').length;
 
-    // A real reconnection still runs the check and opens the landing page.
     setBrowserOnlineForTests(false);
     setBrowserOnlineForTests(true);
+    await at(20_000);
+    expect(calls.filter((c) => c.path === '/service/version').length).toBeGreaterThan(checksBefore);
+    expect(navigator.currentName).toBe('/other');
+
+    navigator.back();
+    setBrowserOnlineForTests(false);
+    setBrowserOnlineForTests(true);
+    const landings = landedAt.length;
     await at(30_000);
     expect(navigator.currentName).toBe('/landingPage');
+    expect(landedAt.length).toBe(landings);
+  });
+
+  it('a reconnection with an expired token over another screen fetches a guest token without leaving it', async () => {
+    await startWith(jwtExpiringIn(3600, 'citizen'));
+    await at(4000);
+    void navigator.toNamed('/other');
+    await (await openDeviceStore()).setString('token', jwtExpiringIn(-60, 'citizen'));
+    setBrowserOnlineForTests(false);
+    setBrowserOnlineForTests(true);
+    await at(10_000);
+    expect(calls.some((c) => c.path === '/user/login' && c.at > 4000)).toBe(true);
+    expect(navigator.currentName).toBe('/other');
   });
 
   it('closing the controller stops its watch and its timers', async () => {

@@ -5,7 +5,7 @@ import { Controller } from '../core/controller';
 import { loadOnce } from '../core/load_once';
 import { Countdown } from '../core/countdown';
 import { navigator } from '../core/navigator';
-import { registry } from '../core/registry';
+import { processWide } from '../core/registry';
 import type { AppVersionCheckData } from '../data/models/response/app_version_check_response';
 import type { StartupRepository } from '../data/service/start_repo';
 import { installedVersion } from '../platform/app_info';
@@ -14,7 +14,7 @@ import { connectivity } from '../platform/connectivity';
 import { prefs } from '../platform/device_store';
 import { logger } from '../utils/logger';
 import { showUpdateDialog } from './overlay_views';
-import { AuthController, authController } from './user/auth_controller';
+import { authController, type AuthController } from './user/auth_controller';
 
 // Loaded with the first version check, keeping the reply schemas out of the start screen's bundle.
 const loadStartupRepo = loadOnce(() => import('../data/service/start_repo'));
@@ -85,7 +85,8 @@ export class OnboardingController extends Controller {
 
   constructor() {
     super();
-    registry.put(new AuthController());
+    // The one account instance, permanent from start-up on.
+    authController();
     this.addCleanup(() => this.endRun());
     makeObservable(this, {
       versionData: observableRef,
@@ -128,7 +129,8 @@ export class OnboardingController extends Controller {
     // A watch's first report is the state it found, not a reconnection. A controller registered again after a
     // flow cleared the registry must not pull the landing page over the screen the user went on to.
     if (first && !this.onStartOrLanding()) return;
-    void this.navigateToLandingPage();
+    // A reconnection in the middle of a flow checks all the same, but leaves the user where they are.
+    void this.navigateToLandingPage({ onlyFromStart: true });
   }
 
   private onStartOrLanding(): boolean {
@@ -167,28 +169,33 @@ export class OnboardingController extends Controller {
 
   /**
    * One run of the start-up check. A newer run replaces one still waiting or ticking, and a run ends once it
-   * has opened the landing page, so no timer outlives its purpose.
+   * has opened the landing page, so no timer outlives its purpose. `onlyFromStart`: the landing page opens only
+   * over the start screen or itself; over any other screen the run ends there instead.
    */
-  async navigateToLandingPage(): Promise<void> {
+  async navigateToLandingPage(options: { onlyFromStart?: boolean } = {}): Promise<void> {
     this.endRun();
     const run: StartupRun = { checking: false, compared: false, fetchingGuest: false, ended: false };
     this.run = run;
     await new Promise<void>((resolve) => (run.delay = setTimeout(resolve, CHECK_DELAY_MS)));
     if (run.ended) return;
+    const openLanding = () => {
+      this.endRun(run);
+      if (!options.onlyFromStart || this.onStartOrLanding()) void navigator.toNamed(RouteNames.landingPage);
+    };
     const auth = authController();
     const token = prefs()?.getString('token');
     // A stored text that is no readable token is treated as no token at all.
     const readable = this.tokenCheck() && token !== undefined && readClaims(token) !== undefined;
     if (readable && !liveClaims(token)) {
       // Expired: a new guest token and the landing page at once, no version check.
-      void auth.authInitial();
+      if (options.onlyFromStart && !this.onStartOrLanding()) void auth.getGuestToken();
+      else void auth.authInitial();
       this.endRun(run);
     } else if (readable) {
       void this.checkInRun(run);
       run.timer = setInterval(() => {
         if (!this.updateRequired) {
-          this.endRun(run);
-          void navigator.toNamed(RouteNames.landingPage);
+          openLanding();
         } else if (!run.compared) {
           // The check of this run failed: ask again rather than wait for another run.
           void this.checkInRun(run);
@@ -200,10 +207,7 @@ export class OnboardingController extends Controller {
         void this.checkInRun(run);
         // A failed guest-token request is repeated, one at a time, until the landing page opens.
         if (!auth.tokenReady) void this.guestTokenInRun(run, auth);
-        if (!this.updateRequired) {
-          this.endRun(run);
-          void navigator.toNamed(RouteNames.landingPage);
-        }
+        if (!this.updateRequired) openLanding();
       }, CHECK_INTERVAL_MS);
     }
     this.update();
@@ -291,3 +295,6 @@ export class OnboardingController extends Controller {
       .catch((error: unknown) => logger.warn('update address could not be opened', error));
   }
 }
+
+/** The one start-up controller: registered permanently at start-up, so its connectivity watch outlives every clear. */
+export const onboardingController = processWide(OnboardingController);

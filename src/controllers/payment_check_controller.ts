@@ -1,5 +1,7 @@
 import { Controller } from '../core/controller';
 import { loadOnce } from '../core/load_once';
+import { processWide } from '../core/registry';
+import type { PaymentAnswer } from '../core/payment_poll';
 import { DecodeError } from '../data/models/decode_error';
 
 // A decimal integer as the order-code reply writes "is_paid"; anything else is unreadable.
@@ -25,10 +27,14 @@ export class PaymentCheckController extends Controller {
     return paid;
   }
 
-  /** Asks once whether the invoice of an order code is paid ("is_paid" 1); throws when there is no reply. */
-  async checkPayment(orderCode: string | undefined): Promise<boolean> {
+  /**
+   * Asks once whether the invoice of an order code is paid ("is_paid" 1); undefined when no reply came (or none
+   * with a status), which a poll does not count as an answer.
+   */
+  async checkPayment(orderCode: string | undefined): Promise<PaymentAnswer> {
     const { PdrsRepository } = await loadPdrsRepo();
     const reply = await new PdrsRepository().pdrsPaymentCheckCall({ order_code: orderCode ?? null });
+    if (reply.status === undefined) return undefined;
     let paid = false;
     if (reply.status?.code === 200) {
       const isPaid = readInteger(reply.data?.is_paid);
@@ -39,3 +45,6 @@ export class PaymentCheckController extends Controller {
     return paid;
   }
 }
+
+/** The one invoice check, permanent: the polls it serves outlive the screens and clears of their flows. */
+export const paymentCheckController = processWide(PaymentCheckController);

@@ -114,6 +114,7 @@ class Navigator {
       back: action,
       offNamed: action,
       offAllNamed: action,
+      offFlowNamed: action,
       dropLeaving: action,
       reset: action,
       place: action,
@@ -191,6 +192,17 @@ class Navigator {
     return this.openNamed(name, args, 0, 'all') as Promise<T | undefined>;
   }
 
+  /**
+   * Ends a flow at a route: the flow's screens leave the stack and the route opens in their place, so that back
+   * from it never returns into them. The flow is taken to begin at the topmost page of that route (which opens
+   * afresh), or, without one, just above the first page.
+   */
+  offFlowNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const target = this.resolve(name)?.name;
+    const own = target === undefined ? -1 : this.stack.map((e) => e.routeName).lastIndexOf(target);
+    return this.openNamed(name, undefined, 0, { from: own >= 0 ? own : 1 }) as Promise<T | undefined>;
+  }
+
   /** The drawn leaving page has finished its way out. */
   dropLeaving(id: string): void {
     this.leaving = this.leaving.filter((l) => l.entry.id !== id);
@@ -220,7 +232,8 @@ class Navigator {
     this.scopeRouteId = undefined;
   }
 
-  private openNamed(name: string, args: unknown, depth: number, mode: 'push' | 'replace' | 'all' = 'push'): Promise<unknown> {
+  /** `mode`: push on top, replace the top page, replace all pages, or replace the pages from an index on. */
+  private openNamed(name: string, args: unknown, depth: number, mode: 'push' | 'replace' | 'all' | { from: number } = 'push'): Promise<unknown> {
     const route = this.resolve(name);
     if (!route) {
       logger.error(`no route for a requested name and no "/" route`);
@@ -236,7 +249,8 @@ class Navigator {
         return this.openNamed(redirect.name, redirect.args, depth + 1, mode);
       }
     }
-    const removed = mode === 'push' ? [] : mode === 'replace' ? this.stack.slice(-1) : [...this.stack];
+    const removed =
+      mode === 'push' ? [] : mode === 'replace' ? this.stack.slice(-1) : mode === 'all' ? [...this.stack] : this.stack.slice(Math.max(0, mode.from));
     const entry = this.entryFor(name, route, args, true);
     const result = this.place(entry, removed);
     // Tied to the new page: it is current now, and React builds it only after this action.

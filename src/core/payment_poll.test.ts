@@ -1,25 +1,36 @@
 import { Controller } from './controller';
-import { PaymentPoll, PollBudget } from './payment_poll';
+import { PaymentPoll, PollBudget, setPaymentPollConnectivity, stopAllPaymentPolls, type PaymentAnswer } from './payment_poll';
 import { registry } from './registry';
 
 class Owner extends Controller {}
 
 /** A check whose answers the test hands out one by one. */
 function scriptedCheck() {
-  const pending: { resolve: (paid: boolean) => void; reject: (e: unknown) => void }[] = [];
-  const check = vi.fn(() => new Promise<boolean>((resolve, reject) => pending.push({ resolve, reject })));
-  return { check, answer: (paid: boolean) => pending.shift()!.resolve(paid), fail: () => pending.shift()!.reject(new Error('offline')) };
+  const pending: { resolve: (paid: PaymentAnswer) => void; reject: (e: unknown) => void }[] = [];
+  const check = vi.fn(() => new Promise<PaymentAnswer>((resolve, reject) => pending.push({ resolve, reject })));
+  return {
+    check,
+    answer: (paid: PaymentAnswer) => pending.shift()!.resolve(paid),
+    fail: () => pending.shift()!.reject(new Error('dropped')),
+  };
 }
 
 const after = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+let online = true;
+
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
+  online = true;
+  setPaymentPollConnectivity(() => Promise.resolve(online));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  stopAllPaymentPolls();
+  vi.useRealTimers();
+});
 
-function poll(extra: Partial<ConstructorParameters<typeof PaymentPoll>[0]> & { check: () => Promise<boolean> }) {
+function poll(extra: Partial<ConstructorParameters<typeof PaymentPoll>[0]> & { check: () => Promise<PaymentAnswer> }) {
   const onPaid = vi.fn();
   const budget = extra.budget ?? new PollBudget(3);
   const p = new PaymentPoll({ firstDelayMs: 1000, periodMs: 500, budget, onPaid, ...extra });
@@ -41,21 +52,44 @@ describe('payment poll', () => {
     expect(s.check).toHaveBeenCalledTimes(2);
   });
 
-  it('a check that fails without a reply counts; a spent budget stops the poll and refills it', async () => {
+  it('answered checks spend the budget; checks without an answer (a throw or none) spend nothing', async () => {
     const s = scriptedCheck();
     const { p, budget, onPaid } = poll({ check: s.check });
-    for (const outcome of ['fail', 'unpaid', 'fail'] as const) {
-      await after(500 + (s.check.mock.calls.length === 0 ? 1000 : 0));
+    await after(1500);
+    for (const outcome of ['fail', 'none', 'unpaid', 'fail', 'unpaid', 'none', 'unpaid'] as const) {
       if (outcome === 'fail') s.fail();
-      else s.answer(false);
-      await after(0);
+      else s.answer(outcome === 'none' ? undefined : false);
+      await after(500);
     }
-    expect(s.check).toHaveBeenCalledTimes(3);
+    expect(s.check).toHaveBeenCalledTimes(7);
     expect(p.running).toBe(false);
     expect(budget.left).toBe(3);
     await after(5000);
-    expect(s.check).toHaveBeenCalledTimes(3);
+    expect(s.check).toHaveBeenCalledTimes(7);
     expect(onPaid).not.toHaveBeenCalled();
+  });
+
+  it('sends no check while the device is offline, and goes on when the connection returns', async () => {
+    const s = scriptedCheck();
+    const { budget, onPaid } = poll({ check: s.check });
+    online = false;
+    await after(60_000);
+    expect(s.check).not.toHaveBeenCalled();
+    online = true;
+    await after(500);
+    expect(s.check).toHaveBeenCalledTimes(1);
+    s.answer(true);
+    await after(0);
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(budget.left).toBe(2);
+  });
+
+  it('a back end that never answers ends the poll after three attempts per check of the budget', async () => {
+    const check = vi.fn(() => Promise.resolve<PaymentAnswer>(undefined));
+    const { p } = poll({ check });
+    await after(1000 + 500 * 20);
+    expect(check).toHaveBeenCalledTimes(9);
+    expect(p.running).toBe(false);
   });
 
   it('a paid answer stops the poll and is acted on once; polls share their budget', async () => {
@@ -76,13 +110,24 @@ describe('payment poll', () => {
     expect(first.check).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['by hand', (p: PaymentPoll) => p.stop()],
-    ['because its controller closed', () => registry.clearAll()],
-  ])('stopped %s: no further check, and no answer that arrives afterwards is acted on', async (_how, stop) => {
+  it('belongs to its order, not to a screen: its controller closing does not stop it', async () => {
     const owner = registry.put(new Owner());
     const s = scriptedCheck();
-    const { p, onPaid, budget } = poll({ check: s.check, owner });
+    const { onPaid } = poll({ check: s.check });
+    registry.clearAll();
+    expect(owner.closed).toBe(true);
+    await after(1500);
+    s.answer(true);
+    await after(0);
+    expect(onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['by hand', (p: PaymentPoll) => p.stop()],
+    ['at sign-out, with every other poll', () => stopAllPaymentPolls()],
+  ])('stopped %s: no further check, and no answer that arrives afterwards is acted on', async (_how, stop) => {
+    const s = scriptedCheck();
+    const { p, onPaid, budget } = poll({ check: s.check });
     await after(1500);
     stop(p);
     s.answer(true);

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logger } from '../utils/logger';
-import type { Controller } from './controller';
 
 /** Checks left for the polls that share it; refilled when a poll spends the last one. */
 export class PollBudget {
@@ -26,39 +25,59 @@ export class PollBudget {
   }
 }
 
+/** What one check found: paid, not paid yet, or no answer at all (no reply, or one that could not be read). */
+export type PaymentAnswer = boolean | undefined;
+
+/** Attempts a poll may make, answered or not, per check of its budget: a back end that never answers cannot keep it alive. */
+export const ATTEMPTS_PER_BUDGET_CHECK = 3;
+
 export interface PaymentPollOptions {
   /** wait before the periodic checks start; the first check comes one period after it */
   firstDelayMs: number;
   periodMs: number;
   budget: PollBudget;
-  /** one check: true when paid; a throw is a check without an answer and still counts */
-  check: () => Promise<boolean>;
-  /** runs once, on the first paid answer */
+  /** one check: true when paid, false when not yet; undefined or a throw is a check without an answer */
+  check: () => Promise<PaymentAnswer>;
+  /** runs once, on the first paid answer, also after the screens of its order have gone */
   onPaid: () => void;
   /** an unpaid answer (after the budget has been taken from) */
   onUnpaid?: () => void;
   /** the checks start only once this gives true (an invoice has arrived, say); false or a throw stops the poll */
   after?: Promise<boolean>;
-  /** the poll stops when this controller closes */
-  owner?: Controller;
   /** for the log */
   label?: string;
 }
 
+/** Whether the device reports a connection; set at start-up (the core knows no platform). Online until then. */
+let deviceOnline: () => Promise<boolean> = () => Promise.resolve(true);
+
+export function setPaymentPollConnectivity(isOnline: () => Promise<boolean>): void {
+  deviceOnline = isOnline;
+}
+
+const running = new Set<PaymentPoll>();
+
+/** Stops every poll: the citizen has signed out, and the next one must see nothing of these orders. */
+export function stopAllPaymentPolls(): void {
+  for (const poll of [...running]) poll.stop();
+}
+
 /**
- * Follows one invoice: after the first delay, a check every period, never two at a time. Each answered or failed
- * check takes one from the shared budget; a spent budget stops the poll and refills it; a paid answer stops it.
+ * Follows one accepted order's invoice, whatever screen is shown: after the first delay, a check every period,
+ * never two at a time, none while the device is offline. Each answered check takes one from the shared budget; a
+ * spent budget stops the poll and refills it; a paid answer stops it. Checks without an answer take nothing from
+ * the budget but count towards a fixed cap on attempts. It ends when paid, spent, capped, stopped or signed out.
  */
 export class PaymentPoll {
   private delayTimer: ReturnType<typeof setTimeout> | undefined;
   private periodTimer: ReturnType<typeof setInterval> | undefined;
   private waiting = false;
   private stopped = false;
-  private dropCleanup: (() => void) | undefined;
+  private attemptsLeft: number;
 
   constructor(private readonly options: PaymentPollOptions) {
-    this.dropCleanup = options.owner?.addCleanup(() => this.stop());
-    if (this.stopped) return;
+    running.add(this);
+    this.attemptsLeft = ATTEMPTS_PER_BUDGET_CHECK * Math.max(options.budget.left, options.budget.refill);
     let delayOver = false;
     let ready = options.after === undefined;
     const begin = () => {
@@ -87,34 +106,45 @@ export class PaymentPoll {
   stop(): void {
     if (this.stopped) return;
     this.stopped = true;
+    running.delete(this);
     clearTimeout(this.delayTimer);
     clearInterval(this.periodTimer);
-    this.dropCleanup?.();
   }
 
   private async tick(): Promise<void> {
     if (this.stopped || this.waiting) return;
     this.waiting = true;
-    let paid = false;
+    let answer: PaymentAnswer;
     try {
-      paid = await this.options.check();
+      // Offline: no check is sent and nothing is spent; the next period looks again.
+      if (!(await deviceOnline())) return;
+      if (this.stopped) return;
+      this.attemptsLeft -= 1;
+      answer = await this.options.check();
     } catch (error) {
-      // Counted all the same, so that an offline device stops in the end.
       logger.warn(`${this.options.label ?? 'payment'} check failed`, error);
+      answer = undefined;
     } finally {
       this.waiting = false;
     }
     if (this.stopped) return;
+    if (answer === undefined) {
+      if (this.attemptsLeft <= 0) {
+        logger.warn(`${this.options.label ?? 'payment'} check: no answer after every attempt`);
+        this.stop();
+      }
+      return;
+    }
     const spent = this.options.budget.take();
-    if (paid) {
+    if (answer) {
       this.stop();
       this.options.onPaid();
       return;
     }
     this.options.onUnpaid?.();
-    if (spent) {
+    if (spent || this.attemptsLeft <= 0) {
       this.stop();
-      this.options.budget.refillNow();
+      if (spent) this.options.budget.refillNow();
     }
   }
 }

@@ -1,5 +1,5 @@
 import { Controller } from './controller';
-import { lazyController, registry } from './registry';
+import { lazyController, processWide, registry } from './registry';
 
 // Controllers that count their starts and closes, so a started-twice or never-closed one shows.
 const events: string[] = [];
@@ -99,7 +99,7 @@ describe('registry removal', () => {
 
 describe('lazyController', () => {
   it('registers at first read and keeps its first instance after clearAll, while the registry gets a fresh one', () => {
-    const held = lazyController(() => new Alpha('held'));
+    const held = lazyController(Alpha);
     expect(registry.isRegistered(Alpha)).toBe(false);
 
     const first = held();
@@ -111,10 +111,31 @@ describe('lazyController', () => {
     expect(registry.find(Alpha)).toBe(fresh);
   });
 
-  it('finds an instance registered before its first read', () => {
+  it('finds an instance registered before its first read, building none', () => {
     const present = registry.put(new Alpha('present'));
-    const held = lazyController(() => new Alpha('unused'));
+    const held = lazyController(Alpha);
     expect(held()).toBe(present);
     expect(events).toEqual(['init present']);
+  });
+});
+
+describe('process-wide controllers', () => {
+  it('one permanent instance: no clear removes it and every reader, put-or-find included, gets it', () => {
+    const account = processWide(Alpha);
+    const first = account();
+    route = 'route-1';
+    registry.clearAll();
+    registry.routeRemoved('route-1');
+    expect(registry.put(new Alpha('second'))).toBe(first);
+    expect(account()).toBe(first);
+    expect(events).toEqual(['init first']);
+  });
+
+  it('a registration made earlier without the permanent flag becomes permanent', () => {
+    const early = registry.put(new Alpha('early'));
+    expect(processWide(Alpha)()).toBe(early);
+    registry.clearAll();
+    expect(registry.find(Alpha)).toBe(early);
+    expect(events).toEqual(['init early']);
   });
 });

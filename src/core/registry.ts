@@ -49,12 +49,16 @@ class Registry {
 
   /**
    * Put-or-find: when an instance of this class is registered already, it is kept and returned and the new
-   * one is dropped without starting. Otherwise the new one is registered and its onInit runs.
+   * one is dropped without starting (a permanent put makes the kept one permanent). Otherwise the new one is
+   * registered and its onInit runs.
    */
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const key = instance.constructor;
     const present = this.entries.get(key);
-    if (present) return present.instance as T;
+    if (present) {
+      if (options.permanent) present.permanent = true;
+      return present.instance as T;
+    }
     this.entries.set(key, { instance, permanent: options.permanent ?? false, routeId: this.routeless > 0 ? undefined : this.currentRouteId() });
     (instance as Lifecycle).onInit?.();
     return instance;
@@ -64,6 +68,13 @@ class Registry {
     const entry = this.entries.get(cls);
     if (!entry) throw new Error(`${cls.name} is not registered`);
     return entry.instance as T;
+  }
+
+  /** Makes a registered controller permanent; false when none is registered. */
+  makePermanent(cls: ControllerClass<unknown>): boolean {
+    const entry = this.entries.get(cls);
+    if (entry) entry.permanent = true;
+    return entry !== undefined;
   }
 
   isRegistered(cls: ControllerClass<unknown>): boolean {
@@ -116,16 +127,24 @@ class Registry {
 export const registry = new Registry();
 
 /**
- * A process-wide variable that registers its controller at first read and keeps that first instance for the
- * rest of the process, even after the registry has been cleared.
+ * A process-wide variable that registers its controller at first read (or takes the one registered already) and
+ * keeps that first instance for the rest of the process, even after the registry has been cleared.
  */
-export function lazyController<T extends object>(build: () => T): () => T {
+export function lazyController<T extends object>(Cls: new () => T): () => T {
   let held: T | undefined;
   return () => {
     if (held === undefined) {
-      held = registry.put(build());
+      held = registry.isRegistered(Cls) ? registry.find(Cls) : registry.put(new Cls());
       if (held instanceof Controller) held.outlivesRegistry = true;
     }
     return held;
   };
+}
+
+/**
+ * The one instance of a process-wide controller (the account, the start-up check): registered permanently at its
+ * first read, so no clear removes it, and found, never built again, by every later reader.
+ */
+export function processWide<T extends object>(Cls: new () => T): () => T {
+  return () => (registry.makePermanent(Cls) ? registry.find(Cls) : registry.put(new Cls(), { permanent: true }));
 }

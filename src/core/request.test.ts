@@ -74,7 +74,7 @@ describe('request helper', () => {
   });
 
   it('a process-wide controller kept after the registry was cleared still applies its replies', async () => {
-    const held = lazyController(() => new Holder());
+    const held = lazyController(Holder);
     registry.clearAll();
     const outcome = await load(held(), async () => ({ status: { code: 200 }, data: 'kept' }));
     expect(outcome.kind).toBe('ok');

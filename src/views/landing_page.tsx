@@ -4,23 +4,22 @@ import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react
 import { iconUrl } from '../assets/icons';
 import { EmptyFailureNoInternetView, preloadNoInternetAnimation } from '../components/empty_failure_no_internet_view';
 import { HomeController } from '../controllers/home/home_controller';
-import { OnboardingController } from '../controllers/onboarding_controller';
-import { AuthController, authController } from '../controllers/user/auth_controller';
+import { onboardingController } from '../controllers/onboarding_controller';
+import { authController } from '../controllers/user/auth_controller';
 import { navigator, useRouteEntry } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { whenIdle } from '../core/idle';
 import { preloadOverlayHost } from '../components/lazy_overlay_host';
 import { preloadInAppNotificationHost } from '../components/home/lazy_in_app_notification_host';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
-import { lazyController, registry } from '../core/registry';
+import { lazyController } from '../core/registry';
 import { removeBootSplash } from '../platform/boot_splash';
 import { colors } from '../theme';
 import { HomeScreen, NewsListDetialScreen, NotificationListScreen } from './home_screen';
 import { isStoredGuest, session } from '../data/session';
 
-// Kept from their first read for the life of the process, also after a flow has cleared the registry.
-export const onboardingController = lazyController(() => new OnboardingController());
-export const homeController = lazyController(() => new HomeController());
+// Kept from its first read for the life of the process, also after a flow has cleared the registry.
+export const homeController = lazyController(HomeController);
 
 // The tabs behind the home tab load when the browser is idle after the landing page shows.
 const ServiceScreen = lazyComponent(() => import('./service_screen'), (m) => m.ServiceScreen);
@@ -84,7 +83,7 @@ export const LandingPage = observer(function LandingPage() {
     preloadNoInternetAnimation();
     if (isStoredGuest(session.role)) return;
     void authController().getUserDataCall();
-    if (registry.isRegistered(AuthController)) void registry.find(AuthController).userNotificationListFun();
+    void authController().userNotificationListFun();
   }, []);
 
   useEffect(() => {

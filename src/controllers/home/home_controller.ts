@@ -1,12 +1,11 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { registry } from '../../core/registry';
 import type { InquiryListData } from '../../data/models/response/home/inquiry_list';
 import type { NewsListData } from '../../data/models/response/home/news_list_response';
 import type { ServiceListData } from '../../data/models/response/home/service_list';
 import { ServiceListApi } from '../../data/service/home_repo';
 import { logger } from '../../utils/logger';
-import { AuthController } from '../user/auth_controller';
+import { authController, type AuthController } from '../user/auth_controller';
 import { isStoredGuest, session } from '../../data/session';
 
 /** The home feed's lists: featured services (also the services tab), inquiries and news. */
@@ -18,7 +17,7 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    this.auth = registry.put(new AuthController());
+    this.auth = authController();
     makeObservable(this, {
       serviceList: observableShallow,
       inquiryList: observableShallow,

@@ -12,7 +12,7 @@ import type { MvisRepository } from '../../data/service/mvis_repo';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
-import { PaymentCheckController } from '../payment_check_controller';
+import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { loadOnce } from '../../core/load_once';
 
 /** The inspection-booking wizard's pages, in order. */
@@ -96,7 +96,7 @@ export class MvisController extends Controller {
 
   constructor() {
     super();
-    this.paymentCheck = registry.put(new PaymentCheckController());
+    this.paymentCheck = paymentCheckController();
     makeObservable(this, {
       isBranchSelected: observable,
       orderAt: observable,
@@ -303,7 +303,6 @@ export class MvisController extends Controller {
         logger.debug(`booking invoice unpaid, ${String(this.budget.left)} checks left`);
         runInAction(() => (this.payStatus = 'notSuccess'));
       },
-      owner: this,
       label: 'booking invoice',
     });
   }

@@ -3,7 +3,6 @@ import { Controller } from '../../core/controller';
 import { Countdown } from '../../core/countdown';
 import { navigator } from '../../core/navigator';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
-import { registry } from '../../core/registry';
 import { dropRequests, request, type RequestOutcome, type StatusReply } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { ApiReply } from '../../data/api/api';
@@ -24,7 +23,7 @@ import { PdrsRepository } from '../../data/service/pdrs_repo';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
-import { PaymentCheckController } from '../payment_check_controller';
+import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { AuthController, authController } from '../user/auth_controller';
 
 export const PDRS_PAID_MESSAGE = 'Шалгалтын төлбөр амжилттай төлөгдлөө';
@@ -142,8 +141,8 @@ export class PdrsController extends Controller {
 
   constructor() {
     super();
-    this.paymentCheck = registry.put(new PaymentCheckController());
-    this.auth = registry.put(new AuthController());
+    this.paymentCheck = paymentCheckController();
+    this.auth = authController();
     makeObservable<PdrsController, 'leaveQuiz'>(this, {
       isLoading: observable,
       isNotFound: observable,
@@ -399,7 +398,6 @@ export class PdrsController extends Controller {
       check: () => this.paymentCheck.checkPayment(code),
       onPaid: () => this.paid(),
       onUnpaid: () => this.update(),
-      owner: this,
       label: 'exam fee',
     });
   }

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller } from '../../core/controller';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
-import { registry } from '../../core/registry';
 import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import { navigator } from '../../core/navigator';
@@ -16,8 +15,8 @@ import { isStoredGuest, session } from '../../data/session';
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
-import { PaymentCheckController } from '../payment_check_controller';
-import { AuthController } from '../user/auth_controller';
+import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
+import { authController, type AuthController } from '../user/auth_controller';
 import { loadOnce } from '../../core/load_once';
 
 export const NOT_CHOSEN = 'Сонгох';
@@ -136,8 +135,8 @@ export class TicketController extends Controller {
 
   constructor() {
     super();
-    this.paymentCheck = registry.put(new PaymentCheckController());
-    this.auth = registry.put(new AuthController());
+    this.paymentCheck = paymentCheckController();
+    this.auth = authController();
     makeObservable<TicketController, 'setList' | 'failList'>(this, {
       startLocations: observableShallow,
       endLocations: observableShallow,
@@ -609,7 +608,6 @@ export class TicketController extends Controller {
       firstDelayMs: POLL_FIRST_DELAY_MS,
       periodMs: POLL_PERIOD_MS,
       budget: this.payBudget,
-      owner: this,
       label: 'ticket payment',
       check: () => this.paymentCheck.checkPayment(String(code)),
       onUnpaid: () => this.setOrderState({ payData: this.payData, isOrdered: this.isOrdered, payStatus: 'notSuccess' }),

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { registry } from '../../core/registry';
 import { dropRequests, request, type RequestOutcome } from '../../core/request';
 import type { BaseResponse } from '../../data/models/response/base_response';
 import type { TransportBoomtData } from '../../data/models/response/transport/transport_boom_response';
@@ -10,7 +9,7 @@ import { TransportRepository, type CompanyListBody, type CompanyRemoveBody } fro
 import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar } from '../overlay_views';
-import { AuthController } from '../user/auth_controller';
+import { authController } from '../user/auth_controller';
 
 export const SUCCESS_BANNER = 0xff0c7910;
 export const WARNING_BANNER = 0x89b62218;
@@ -59,7 +58,7 @@ export class TransportController extends Controller {
 
   constructor() {
     super();
-    registry.put(new AuthController());
+    authController();
     makeObservable(this, {
       driverInfo: observableRef,
       boomtList: observableRef,

@@ -3,8 +3,9 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { Controller } from '../../core/controller';
 import { loadOnce } from '../../core/load_once';
 import { dropRequests, request } from '../../core/request';
+import { stopAllPaymentPolls } from '../../core/payment_poll';
 import { navigator } from '../../core/navigator';
-import { lazyController, registry } from '../../core/registry';
+import { processWide, registry } from '../../core/registry';
 import type { MyServiceListResData } from '../../data/models/response/my_service_list_response';
 import type { LoginResponse } from '../../data/models/response/user/login_response';
 import type { NotificationListData } from '../../data/models/response/user/notification_response';
@@ -239,6 +240,8 @@ export class AuthController extends Controller {
       logger.error('sign-out could not clear the stored token', error);
     }
     for (const target of this.sharedInstances()) target.clearSignedInState();
+    // The citizen's orders are no longer followed: the next one on this device sees nothing of them.
+    stopAllPaymentPolls();
     // Every controller forgets the citizen's data, so the next one to sign in on this device sees none of it.
     for (const instance of registry.instances()) if (instance instanceof Controller && !(instance instanceof AuthController)) instance.onSignOut();
     // loaded here, at sign-out, to keep the file modules off the start path
@@ -434,9 +437,9 @@ export class AuthController extends Controller {
 }
 
 /**
- * The process-wide account controller: registered put-or-find at its first read, then kept for the life of the
- * process, also after a flow has cleared the registry.
+ * The one account controller of the app: registered permanently at start-up (or at its first read), never removed
+ * by a clear, and found, never built again, by every reader.
  */
-export const authController = lazyController(() => new AuthController());
+export const authController = processWide(AuthController);
 
 session.bindCitizenRegnum(() => authController().regnumController.text);

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { PaymentPoll, PollBudget } from '../../core/payment_poll';
 import { showGetSnackbar } from '../overlay_views';
@@ -8,7 +7,8 @@ import { FEES, PAY_CHECK_BUDGET, POLL_DELAY_MS, type FeeKind } from './vehicle_f
 
 /**
  * The fee payments being followed up, at most one per fee and vehicle, all sharing one budget of checks. Checks
- * start 30 s after the payer's request and only once its invoice has arrived; a failed request starts none.
+ * start 30 s after the payer's request and only once its invoice has arrived; a failed request starts none. They
+ * follow their invoices whatever screen is shown, until paid, spent or signed out.
  */
 export class FeePolls {
   readonly budget = new PollBudget(PAY_CHECK_BUDGET);
@@ -16,10 +16,7 @@ export class FeePolls {
   awaiting: FeeKind[] = [];
   private readonly polls = new Map<string, PaymentPoll>();
 
-  constructor(
-    private readonly owner: Controller,
-    private readonly check: (invoiceId: number | undefined) => Promise<boolean>,
-  ) {
+  constructor(private readonly check: (invoiceId: number | undefined) => Promise<boolean>) {
     makeObservable<FeePolls, 'setAwaiting'>(this, { awaiting: observableRef, setAwaiting: action });
   }
 
@@ -49,7 +46,6 @@ export class FeePolls {
       firstDelayMs: POLL_DELAY_MS,
       periodMs: FEES[kind].periodMs,
       budget: this.budget,
-      owner: this.owner,
       after: invoice.then((received) => {
         invoiceId = received?.id;
         // Nothing to check: the request failed, was refused, or its invoice has no id.

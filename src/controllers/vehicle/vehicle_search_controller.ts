@@ -3,7 +3,6 @@ import { Controller } from '../../core/controller';
 import { dropRequests, request, type StatusReply } from '../../core/request';
 import { session } from '../../data/session';
 import { navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
 import type { MyVehiclesModel } from '../../data/models/response/vehicle/my_vehicles_response';
 import type { VehicleGaaliData } from '../../data/models/response/vehicle/vehicle_gaali_response';
 import type { VehicleInspectionModel } from '../../data/models/response/vehicle/vehicle_inspection_response';
@@ -22,7 +21,7 @@ import { failureMessageOf, NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '../..
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
-import { PaymentCheckController } from '../payment_check_controller';
+import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { FailedLoads, FeeCounts, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
 import { purchaseInsurance, viaInsuranceOps } from './vehicle_insurance_loader';
 import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
@@ -79,11 +78,11 @@ export class VehicleSearchController extends Controller {
   readonly failedLoads = new FailedLoads();
   readonly feeCounts = new FeeCounts();
   /** the fee payments being followed up */
-  readonly fees = new FeePolls(this, (invoiceId) => this.paymentCheck.checkPaymentGerege(invoiceId));
+  readonly fees = new FeePolls((invoiceId) => this.paymentCheck.checkPaymentGerege(invoiceId));
 
   constructor() {
     super();
-    this.paymentCheck = registry.put(new PaymentCheckController());
+    this.paymentCheck = paymentCheckController();
     makeObservable<VehicleSearchController, 'awaitMyVehicles'>(this, {
       // Replaced whole by each reply.
       inspections: observableRef, taxes: observableRef, myVehicles: observableRef, fines: observableRef, ownerHistory: observableRef,

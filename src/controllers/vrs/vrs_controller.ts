@@ -20,8 +20,8 @@ import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
-import { PaymentCheckController } from '../payment_check_controller';
-import { AuthController } from '../user/auth_controller';
+import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
+import { authController, type AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import { PLATE_CHANGE_SERVICE, VrsPlateOrderController, type LoadState } from '../vrsPlateOrder/vrs_plate_order_controller';
@@ -140,8 +140,8 @@ export class VrsController extends Controller {
 
   constructor() {
     super();
-    this.paymentCheck = registry.put(new PaymentCheckController());
-    this.auth = registry.put(new AuthController());
+    this.paymentCheck = paymentCheckController();
+    this.auth = authController();
     this.plateOrder = registry.put(new VrsPlateOrderController());
     makeObservable(this, {
       isRequestSending: observable,
@@ -458,7 +458,6 @@ export class VrsController extends Controller {
       check: () => this.paymentCheck.checkPayment(orderCode),
       onPaid: () => this.feePaid(),
       onUnpaid: () => runInAction(() => (this.payStatus = { success: false })),
-      owner: this,
       label: 'transfer fee',
     });
     this.feePoll = { orderCode, poll };

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
 import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { VrsOrderPlateSearchResponse, VrsPlateSearchData } from '../../data/models/response/vrs/vrs_order_plate_search_response';
@@ -12,8 +11,8 @@ import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
-import { PaymentCheckController } from '../payment_check_controller';
-import { AuthController } from '../user/auth_controller';
+import { paymentCheckController } from '../payment_check_controller';
+import { authController } from '../user/auth_controller';
 import { loadOnce } from '../../core/load_once';
 
 /** Province, plate list, review. */
@@ -98,8 +97,8 @@ export class VrsPlateOrderController extends Controller {
 
   constructor() {
     super();
-    registry.put(new PaymentCheckController());
-    registry.put(new AuthController());
+    paymentCheckController();
+    authController();
     makeObservable(this, {
       isPlateSelected: observable,
       selectedPlateIndex: observable,
