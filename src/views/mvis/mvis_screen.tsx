@@ -6,6 +6,7 @@ import { MyText } from '../../components/my_text';
 import { TopBar } from '../../components/top_bar';
 import { PageDots } from '../../components/wizard/page_dots';
 import { WizardPageView } from '../../components/wizard/wizard_page_view';
+import { WizardTapGuard } from '../../components/wizard/wizard_tap_guard';
 import { isOrderTimeComplete, MVIS_PAGES, MvisController } from '../../controllers/mvis/mvis_controller';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -103,24 +104,26 @@ export const MvisScreen = observer(function MvisScreen() {
   const barBackground = MVIS_PAGES[page] === 'date' || MVIS_PAGES[page] === 'review' ? colors.white : colors.background;
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', background: colors.background }}>
-      {showAppBar && (
-        <TopBar
-          centerTitle
-          background={barBackground}
-          onBack={() => ctrl.forwardActionPrev()}
-          title={
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-                <MyText text="Цаг захиалах" size={17} weight={600} align="center" />
-              </h1>
-              <PageDots count={MVIS_PAGES.length} index={page} />
-            </div>
-          }
-          trailing={<InfoIcon />}
-        />
-      )}
-      <WizardPageView key={run.generation} wizard={ctrl.wizard} pages={PAGES} />
-      <BottomButton ctrl={ctrl} />
+      <WizardTapGuard wizard={ctrl.wizard}>
+        {showAppBar && (
+          <TopBar
+            centerTitle
+            background={barBackground}
+            onBack={() => ctrl.forwardActionPrev()}
+            title={
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+                  <MyText text="Цаг захиалах" size={17} weight={600} align="center" />
+                </h1>
+                <PageDots count={MVIS_PAGES.length} index={page} />
+              </div>
+            }
+            trailing={<InfoIcon />}
+          />
+        )}
+        <WizardPageView key={run.generation} wizard={ctrl.wizard} pages={PAGES} />
+        <BottomButton ctrl={ctrl} />
+      </WizardTapGuard>
     </div>
   );
 });

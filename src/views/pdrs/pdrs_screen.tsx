@@ -6,6 +6,7 @@ import { SelectBottomInfoButton } from '../../components/select_bottom_info_butt
 import { TopBar } from '../../components/top_bar';
 import { PageDots } from '../../components/wizard/page_dots';
 import { WizardPageView } from '../../components/wizard/wizard_page_view';
+import { WizardTapGuard } from '../../components/wizard/wizard_tap_guard';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
@@ -57,13 +58,15 @@ export function PdrsScreen() {
   }, [ctrl]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <TopBar title={<Title ctrl={ctrl} />} onBack={() => ctrl.forwardActionPrev()} trailing={<InfoIcon />} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 90 }}>
-        <WizardPageView wizard={ctrl.wizard} pages={PAGES} />
-      </div>
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 20 }}>
-        <BottomBar ctrl={ctrl} />
-      </div>
+      <WizardTapGuard wizard={ctrl.wizard}>
+        <TopBar title={<Title ctrl={ctrl} />} onBack={() => ctrl.forwardActionPrev()} trailing={<InfoIcon />} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 90 }}>
+          <WizardPageView wizard={ctrl.wizard} pages={PAGES} />
+        </div>
+        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 20 }}>
+          <BottomBar ctrl={ctrl} />
+        </div>
+      </WizardTapGuard>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { SelectBottomInfoButton } from '../../components/select_bottom_info_butt
 import { TopBar } from '../../components/top_bar';
 import { PageDots } from '../../components/wizard/page_dots';
 import { WizardPageView } from '../../components/wizard/wizard_page_view';
+import { WizardTapGuard } from '../../components/wizard/wizard_tap_guard';
 import { PAGE_COUNT, TicketController } from '../../controllers/ticket/ticket_controller';
 import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
@@ -122,13 +123,15 @@ export function TicketPage() {
   const ctrl = usePut(TicketController);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <TopBar title={<Title ctrl={ctrl} />} onBack={() => ctrl.forwardActionPrev()} trailing={<InfoIcon />} />
-      <WizardPageView wizard={ctrl.pageController} pages={pages} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: '100%' }}>
-          <TicketBottomBar ctrl={ctrl} />
+      <WizardTapGuard wizard={ctrl.pageController}>
+        <TopBar title={<Title ctrl={ctrl} />} onBack={() => ctrl.forwardActionPrev()} trailing={<InfoIcon />} />
+        <WizardPageView wizard={ctrl.pageController} pages={pages} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: '100%' }}>
+            <TicketBottomBar ctrl={ctrl} />
+          </div>
         </div>
-      </div>
+      </WizardTapGuard>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { TopBar } from '../../components/top_bar';
 import { MyText } from '../../components/my_text';
 import { PageDots } from '../../components/wizard/page_dots';
 import { WizardPageView } from '../../components/wizard/wizard_page_view';
+import { WizardTapGuard } from '../../components/wizard/wizard_tap_guard';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { VRS_PAGE_COUNT, VrsController } from '../../controllers/vrs/vrs_controller';
 import { navigator } from '../../core/navigator';
@@ -141,11 +142,13 @@ export function VrsScreen() {
   }, [ctrl]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white, position: 'relative' }}>
-      <TopBar title={<Title ctrl={ctrl} />} centerTitle onBack={() => ctrl.forwardActionPrev()} trailing={<RequestsButton ctrl={ctrl} />} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <WizardPageView wizard={ctrl.wizard} pages={PAGES} />
-        <BottomButton ctrl={ctrl} />
-      </div>
+      <WizardTapGuard wizard={ctrl.wizard}>
+        <TopBar title={<Title ctrl={ctrl} />} centerTitle onBack={() => ctrl.forwardActionPrev()} trailing={<RequestsButton ctrl={ctrl} />} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <WizardPageView wizard={ctrl.wizard} pages={PAGES} />
+          <BottomButton ctrl={ctrl} />
+        </div>
+      </WizardTapGuard>
     </div>
   );
 }

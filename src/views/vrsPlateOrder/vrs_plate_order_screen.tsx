@@ -5,6 +5,7 @@ import { MyText } from '../../components/my_text';
 import { TopBar } from '../../components/top_bar';
 import { PageDots } from '../../components/wizard/page_dots';
 import { WizardPageView } from '../../components/wizard/wizard_page_view';
+import { WizardTapGuard } from '../../components/wizard/wizard_tap_guard';
 import { TicketController } from '../../controllers/ticket/ticket_controller';
 import { PLATE_ORDER_PAGE_COUNT, VrsPlateOrderController } from '../../controllers/vrsPlateOrder/vrs_plate_order_controller';
 import { usePut } from '../../core/use_put';
@@ -44,11 +45,13 @@ export function VrsPlateOrderScreen() {
   const ticket = usePut(TicketController);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white, position: 'relative' }}>
-      <TopBar title={<Title ctrl={ctrl} />} centerTitle onBack={() => ctrl.forwardActionPrev()} trailing={<InfoIcon />} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <WizardPageView wizard={ctrl.wizard} pages={PAGES} />
-        <BottomButton ctrl={ctrl} ticket={ticket} />
-      </div>
+      <WizardTapGuard wizard={ctrl.wizard}>
+        <TopBar title={<Title ctrl={ctrl} />} centerTitle onBack={() => ctrl.forwardActionPrev()} trailing={<InfoIcon />} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <WizardPageView wizard={ctrl.wizard} pages={PAGES} />
+          <BottomButton ctrl={ctrl} ticket={ticket} />
+        </div>
+      </WizardTapGuard>
     </div>
   );
 }
