@@ -207,6 +207,18 @@ describe('navigator stack', () => {
     expect(bindings).toBe(1);
   });
 
+  it.each([
+    ['from its own topmost page, opened afresh', ['/a', '/b', '/', '/b'], '/a', ['/', '/a']],
+    ['with no page of its own, above the first page', ['/b', '/b'], '/a', ['/', '/a']],
+    ['at the first page itself, as the only page', ['/a'], '/', ['/']],
+  ])('offFlowNamed ends a flow %s', async (_how, opened, name, after) => {
+    for (const route of opened) void navigator.toNamed(route);
+    const flowTop = navigator.current;
+    void navigator.offFlowNamed(name);
+    expect(names()).toEqual(after);
+    expect(navigator.current).not.toBe(flowTop);
+  });
+
   it('offNamed replaces the top page only', () => {
     void navigator.toNamed('/a');
     void navigator.offNamed('/b');

@@ -58,14 +58,17 @@ describe('a two-page flow', () => {
   });
 
   it.each([
-    ['back out of the flow', undefined, '/'],
-    ['open the landing page', '/landingPage', '/landingPage'],
-  ])('leaving clears the registry and can %s', async (_name, then, landsOn) => {
+    ['back out of the flow', undefined, ['/', '/landingPage']],
+    ['open the landing page, with the flow\'s screens gone from under it', '/landingPage', ['/', '/landingPage']],
+  ])('leaving clears the registry and can %s', async (_name, then, stackAfter) => {
+    await act(async () => void navigator.toNamed('/landingPage'));
     await act(async () => void navigator.toNamed('/flow'));
     const flow = registry.put(new FlowController());
     await act(async () => void leaveFlow(then));
     expect(registry.isRegistered(FlowController)).toBe(false);
     expect(flow.closed).toBe(true);
-    expect(navigator.currentName).toBe(landsOn);
+    expect(navigator.stack.map((e) => e.name)).toEqual(stackAfter);
+    navigator.back();
+    expect(navigator.currentName).toBe('/');
   });
 });
