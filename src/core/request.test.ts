@@ -73,6 +73,21 @@ describe('request helper', () => {
     expect(holder.value).toBe('');
   });
 
+  it('an order\'s reply is applied after its controller has closed, unless a newer order replaced it', async () => {
+    const holder = registry.put(new Holder());
+    const order = (reply: Promise<Reply>) =>
+      request(holder, { kind: 'order', evenAfterClose: true, call: () => reply, ok: (r) => (holder.value = r.data ?? '') });
+    const first = deferred();
+    const second = deferred();
+    const older = order(first.promise);
+    const newer = order(second.promise);
+    registry.clearAll();
+    first.resolve({ status: { code: 200 }, data: 'first' });
+    second.resolve({ status: { code: 200 }, data: 'second' });
+    expect([(await older).kind, (await newer).kind]).toEqual(['stale', 'ok']);
+    expect(holder.value).toBe('second');
+  });
+
   it('a process-wide controller kept after the registry was cleared still applies its replies', async () => {
     const held = lazyController(Holder);
     registry.clearAll();

@@ -29,6 +29,11 @@ export interface RequestOptions<C extends Controller, R> {
   raise?: boolean;
   /** for the log */
   label?: string;
+  /**
+   * An order: its reply is applied even when the controller has closed meanwhile (its screens were left while it
+   * was on its way), so that an accepted order is still followed. A newer request of the kind still makes it stale.
+   */
+  evenAfterClose?: boolean;
 }
 
 const sequences = new WeakMap<Controller, Map<string, number>>();
@@ -41,8 +46,8 @@ function nextSequence(owner: Controller, kind: string): number {
   return seq;
 }
 
-function isCurrent(owner: Controller, kind: string, seq: number): boolean {
-  return !owner.closed && sequences.get(owner)?.get(kind) === seq;
+function isCurrent(owner: Controller, kind: string, seq: number, evenAfterClose = false): boolean {
+  return (evenAfterClose || !owner.closed) && sequences.get(owner)?.get(kind) === seq;
 }
 
 /** Forgets the running requests of these kinds: their replies arrive stale (a sign-out, say). */
@@ -52,7 +57,7 @@ export function dropRequests(owner: Controller, ...kinds: string[]): void {
 
 /**
  * Calls the repository and applies the reply: accepted on status code 200, dropped when a newer request of the
- * same kind was made or the controller closed meanwhile. The loading flag ends in every case but a stale one
+ * same kind was made or the controller closed meanwhile (an order's reply excepted: `evenAfterClose`). The loading flag ends in every case but a stale one
  * (where the newer request owns it), and the controller's views are told to rebuild.
  */
 export async function request<C extends Controller, R extends StatusReply>(owner: C, options: RequestOptions<C, R>): Promise<RequestOutcome<R>> {
@@ -64,10 +69,10 @@ export async function request<C extends Controller, R extends StatusReply>(owner
   let outcome: RequestOutcome<R>;
   try {
     const reply = await options.call();
-    if (!isCurrent(owner, options.kind, seq)) return { kind: 'stale' };
+    if (!isCurrent(owner, options.kind, seq, options.evenAfterClose)) return { kind: 'stale' };
     outcome = reply?.status?.code === 200 ? { kind: 'ok', reply } : { kind: 'refused', reply };
   } catch (error) {
-    if (!isCurrent(owner, options.kind, seq)) return { kind: 'stale' };
+    if (!isCurrent(owner, options.kind, seq, options.evenAfterClose)) return { kind: 'stale' };
     logger.warn(`${options.label ?? options.kind} failed`, error);
     outcome = { kind: 'failed', error };
   }
