@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { openSignedIn, shown } from './sign_in';
 
 // The ownership transfer: a signed-in owner goes from the home feed through the seven pages to the fee invoice,
@@ -18,6 +18,11 @@ async function openTransferSignedIn(page: Page) {
   await page.clock.install();
   const tabs = await openSignedIn(page, /Тэмүүлэн/);
   await tabs.getByRole('button', { name: 'Нүүр' }).click();
+  await openTransfer(page);
+}
+
+/** Opens the transfer from the home feed's featured services. */
+async function openTransfer(page: Page) {
   await shown(page.getByRole('region', { name: 'Онцлох үйлчилгээ' })).getByRole('button', { name: /Өмчлөл шилжүүлэх/ }).click();
   await expect(shown(page.getByRole('heading', { name: 'Шилжүүлэх' }))).toBeVisible();
 }
@@ -32,8 +37,8 @@ async function chooseVehicle(page: Page, name: RegExp) {
 
 const next = (page: Page) => shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' }));
 
-test('an owner transfers a vehicle, pays the fee by invoice and lands on the landing page', async ({ page }) => {
-  await openTransferSignedIn(page);
+/** From the vehicle choice through the sender and receiver pages to the summary (page 4). */
+async function fillToSummary(page: Page) {
   await chooseVehicle(page, /RX 350/);
 
   // The debt check lets a vehicle without debts through once its counts have come.
@@ -58,6 +63,25 @@ test('an owner transfers a vehicle, pays the fee by invoice and lands on the lan
 
   await expect(shown(page.getByText('ЧД88112304'))).toBeVisible();
   await expect(shown(page.getByText('9012УАВ'))).toBeVisible();
+}
+
+const TRANSFER_PATH = '/api/v1/vehicle/ocr/gsign/request';
+const sign = (page: Page) => shown(page.getByRole('button', { name: 'Тоон гарын үсэг зурах' }));
+const notice = (page: Page) => shown(page.getByRole('heading', { name: 'Санамж' }));
+const invoiceNumber = (page: Page) => shown(page.getByText(/^VRS\d+$/));
+
+/** The transfer requests the page sends, as they go out. */
+function recordTransferRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(TRANSFER_PATH)) sent.push(request);
+  });
+  return sent;
+}
+
+test('an owner transfers a vehicle, pays the fee by invoice and lands on the landing page', async ({ page }) => {
+  await openTransferSignedIn(page);
+  await fillToSummary(page);
   await next(page).click();
 
   await expect(shown(page.getByRole('heading', { name: 'Санамж' }))).toBeVisible();
@@ -102,4 +126,75 @@ test('a vehicle with unpaid fines is stopped with the fines banner', async ({ pa
   }).toPass();
   await expect(shown(page.getByRole('heading', { name: 'Дэлгэрэнгүй' }))).toBeVisible();
   await expect(shown(page.getByRole('heading', { name: 'Шилжүүлэгчийн хувийн мэдээлэл' }))).toHaveCount(0);
+});
+
+test('a double tap on the summary shows the notice page and sends nothing; stepped back while sending, the invoice still opens', async ({ page }) => {
+  const sent = recordTransferRequests(page);
+  await openTransferSignedIn(page);
+  await fillToSummary(page);
+
+  // Two taps 120 ms apart where the summary's button is, once it takes taps: the second lands while the notice
+  // page slides in.
+  await next(page).click({ trial: true });
+  const box = (await next(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(120);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(notice(page)).toBeVisible();
+  await expect(sign(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(sent).toHaveLength(0);
+
+  // The reply is held until the user has stepped back to the summary.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`**${TRANSFER_PATH}`, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await sign(page).click();
+  await expect(sign(page)).toHaveAttribute('aria-busy', 'true');
+  await shown(page.getByRole('button', { name: 'Буцах' })).click();
+  await expect(shown(page.getByText('ЧД88112304'))).toBeVisible();
+  expect(sent).toHaveLength(1);
+  answer();
+  await expect(invoiceNumber(page)).toBeVisible();
+  await expect(shown(page.getByText('22,000 (MNT)'))).toBeVisible();
+  const code = await invoiceNumber(page).textContent();
+
+  // Back to the notice page: its button opens the same invoice again and sends no other request.
+  await shown(page.getByRole('button', { name: 'Буцах' })).click();
+  await expect(notice(page)).toBeVisible();
+  await sign(page).click();
+  await expect(invoiceNumber(page)).toHaveText(code!);
+  expect(sent).toHaveLength(1);
+});
+
+test('a fee paid after the wizard was left by the system back is confirmed with the dialog and the banner', async ({ page }) => {
+  await openTransferSignedIn(page);
+  // Left from its first page and opened again: the transfer's controller now goes with the wizard's screen.
+  await shown(page.getByRole('button', { name: 'Буцах' })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Шилжүүлэх' }))).toHaveCount(0);
+  await openTransfer(page);
+  await fillToSummary(page);
+  await next(page).click();
+  await sign(page).click();
+  await expect(invoiceNumber(page)).toBeVisible();
+  const code = await invoiceNumber(page).textContent();
+
+  await page.goBack();
+  const tabs = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
+  await expect(tabs).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'Дэлгэрэнгүй' }))).toHaveCount(0);
+
+  const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: code, paid: true } });
+  expect(marked.ok()).toBe(true);
+  await page.clock.fastForward(30_500);
+  await page.clock.fastForward(3000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Төлбөр амжилттай төлөгдлөө' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(tabs).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });

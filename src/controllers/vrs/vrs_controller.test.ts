@@ -3,8 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { setPaymentPollConnectivity } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { connectivity, setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { AuthController } from '../user/auth_controller';
 import { loadVehicleRepository } from '../vehicle/vehicle_lookup';
@@ -35,7 +36,7 @@ let debts: Record<string, Debts> = {};
 /** invoice replies wait for this while it is set */
 let invoiceGate: Promise<void> | undefined;
 let invoiceFails = false;
-let transferReplies: (() => Response)[] = [];
+let transferReplies: (() => Response | Promise<Response>)[] = [];
 let transferBodies: unknown[] = [];
 /** order-code checks so far; they answer paid from check number `paidAtCheck` on */
 let checkCount = 0;
@@ -57,6 +58,8 @@ function invoice(kind: 'tax' | 'penalty' | 'roadpay') {
 beforeAll(async () => {
   await loadVehicleRepository();
   await import('../../data/service/vrs_repo');
+  // as at start-up: the poll asks the device whether it has a connection
+  setPaymentPollConnectivity(() => connectivity.isOnline());
 });
 
 beforeEach(() => {
@@ -277,22 +280,58 @@ describe('transfer request and fee poll', () => {
     expect([checkCount, ctrl.payCheckCount, overlays.stack.length]).toEqual([20, 20, 0]);
   });
 
-  it('counts checks that get no reply, so an offline device stops too', async () => {
-    checksOffline = true;
+  it.each([
+    {
+      case: 'the device has no connection for 70 s from 25 s after acceptance',
+      cutOff: () => setBrowserOnlineForTests(false),
+      restore: () => setBrowserOnlineForTests(true),
+      checksWhileCut: 0,
+    },
+    {
+      case: 'the back end gives no reply for 70 s from 25 s after acceptance',
+      cutOff: () => (checksOffline = true),
+      restore: () => (checksOffline = false),
+      checksWhileCut: 21,
+    },
+  ])('$case: nothing is taken from the count, and the fee paid meanwhile is confirmed', async ({ cutOff, restore, checksWhileCut }) => {
+    paidAtCheck = 1;
     const ctrl = onNoticePage();
     await ctrl.vrsGsignMoveRequestFun();
-    await vi.advanceTimersByTimeAsync(30_000 + 30 * 3000);
-    expect([checkCount, ctrl.payCheckCount]).toEqual([20, 20]);
+    await vi.advanceTimersByTimeAsync(25_000);
+    cutOff();
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect([checkCount, ctrl.payCheckCount, ctrl.payStatus.success]).toEqual([checksWhileCut, 20, false]);
+    paidAtCheck = checkCount + 1;
+    restore();
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(() => expect(overlays.stack).toHaveLength(1));
+    expect([ctrl.payCheckCount, ctrl.payStatus.success]).toEqual([19, true]);
+    expect(bannerTexts()).toEqual([PAID_BANNER]);
   });
 
-  it('stops the poll when the controller is removed', async () => {
+  it.each([
+    ['by the system back', () => navigator.back()],
+    ['by a clear of the registry', () => registry.clearAll()],
+  ])('runs on after the wizard has gone %s: paid, the dialog and banner show, and "Ok" ends on the landing page', async (_, leave) => {
+    paidAtCheck = 3;
     const ctrl = onNoticePage();
     await ctrl.vrsGsignMoveRequestFun();
-    await vi.advanceTimersByTimeAsync(30_000 + 2 * 3000);
-    expect(checkCount).toBe(2);
-    registry.clearAll();
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(checkCount).toBe(2);
+    await vi.advanceTimersByTimeAsync(30_000 + 3000);
+    leave();
+    expect(ctrl.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(2 * 3000);
+    await vi.waitFor(() => expect(overlays.stack).toHaveLength(1));
+    expect([checkCount, ctrl.payCheckCount, ctrl.payStatus.success]).toEqual([3, 17, true]);
+    expect(bannerTexts()).toEqual([PAID_BANNER]);
+    // The citizen has opened the transfer again meanwhile: "Ok" clears that too and opens the landing page.
+    void navigator.toNamed('/serviceVrs');
+    const again = controller();
+    overlays.close(overlays.stack[0].id, true);
+    await vi.waitFor(() => expect(navigator.current?.routeName).toBe('/landingPage'));
+    expect(navigator.stack.map((entry) => entry.routeName)).toEqual(['/', '/landingPage']);
+    expect([again.closed, registry.isRegistered(VrsController)]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(checkCount).toBe(3);
   });
 
   it("forgets the citizen's transfer on sign-out: the poll stops, the inputs and the order go", async () => {
@@ -308,18 +347,37 @@ describe('transfer request and fee poll', () => {
     expect(transferBodies).toHaveLength(2);
   });
 
-  it('sends one request for repeated presses, and none once one was accepted', async () => {
+  it('sends one request for repeated presses; accepted, it opens the invoice from the page stepped back to, and the sign button opens it again', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    transferReplies = [
+      async () => {
+        await answered;
+        return HttpResponse.json(ok(ORDER));
+      },
+    ];
     const ctrl = onNoticePage();
     const first = ctrl.vrsGsignMoveRequestFun();
     void ctrl.vrsGsignMoveRequestFun();
     void ctrl.vrsGsignMoveRequestFun();
+    // back to the receiver page while the request is under way
+    ctrl.forwardActionPrev();
+    ctrl.forwardActionPrev();
+    await vi.waitFor(() => expect(transferBodies).toHaveLength(1));
+    expect(ctrl.pageIndex).toBe(3);
+    answer();
     await first;
-    ctrl.jumpTo(5);
+    expect([ctrl.pageIndex, ctrl.moveData.order_code]).toEqual([6, 'VRS00240001']);
+    ctrl.forwardActionPrev();
+    expect(ctrl.pageIndex).toBe(5);
     await ctrl.vrsGsignMoveRequestFun();
-    expect(transferBodies).toHaveLength(1);
+    expect([ctrl.pageIndex, transferBodies.length]).toEqual([6, 1]);
     expect(openSigningAppStore).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
     expect(openSigningAppStore).toHaveBeenCalledTimes(1);
+    // one poll follows the one order: its first check 33 s after acceptance
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(checkCount).toBe(1);
   });
 
   it('ends the loader with a connection message when the request gets no reply, and lets the user try again', async () => {

@@ -129,7 +129,7 @@ export class VrsController extends Controller {
   sentState: LoadState = 'idle';
   /** codes of the requests whose approval or cancellation is under way: one at a time per request */
   requestsSending: string[] = [];
-  /** a transfer request was accepted: the sign button sends no other */
+  /** a transfer request was accepted: the sign button opens its invoice and sends no other */
   transferAccepted = false;
   private feePoll: { orderCode: string; poll: PaymentPoll } | undefined;
   private lastCertificateRequest: (() => Promise<void>) | undefined;
@@ -407,11 +407,15 @@ export class VrsController extends Controller {
 
   /**
    * The sign button: sends the transfer request, opens the signing application's store page 3 s later whatever
-   * the reply, and on acceptance shows the fee invoice and follows it. One request at a time, and none once one
-   * was accepted.
+   * the reply, and on acceptance shows the fee invoice and follows it. One request at a time; once one was
+   * accepted, the button opens its invoice again instead of sending another.
    */
   async vrsGsignMoveRequestFun(): Promise<void> {
-    if (this.isRequestSending || this.transferAccepted) return;
+    if (this.transferAccepted) {
+      this.jumpTo(PAYMENT_PAGE);
+      return;
+    }
+    if (this.isRequestSending) return;
     const body: VrsGsignMoveRequest = {
       vehicle_id: String(this.chosenVehicleId),
       cabin_no: String(this.chosenCabinNo),
@@ -429,7 +433,8 @@ export class VrsController extends Controller {
       ok: (reply) => {
         this.transferAccepted = true;
         this.moveData = reply.data ?? emptyMoveData();
-        this.forwardAction();
+        // The invoice opens from whatever page the user stepped back to while the request was under way.
+        this.jumpTo(PAYMENT_PAGE);
         // An order without its code has nothing to follow.
         if (!this.payStatus.success && this.moveData.order_code !== undefined) this.startFeePoll(this.moveData.order_code);
       },

@@ -7,6 +7,7 @@ import { AuthController } from '../../controllers/user/auth_controller';
 import { VrsController } from '../../controllers/vrs/vrs_controller';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import { PAGE_MOVE_MS } from '../../core/wizard';
 import type { VrsGisgnMoveData } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { CustomPaymentScreen } from './custom_payment_screen';
@@ -59,6 +60,58 @@ describe('transfer screen', () => {
     expect(regnum).toHaveValue('ЧД88112304');
     await userEvent.keyboard('{Enter}');
     expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' })).toBeInTheDocument();
+  });
+});
+
+describe('one tap, one step', () => {
+  let transferRequests = 0;
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    transferRequests = 0;
+    server.use(
+      http.post(`${BASE}/vehicle/ocr/gsign/request`, () => {
+        transferRequests++;
+        return HttpResponse.json({ status: { code: 400, message: 'Татгалзсан' } }, { status: 400 });
+      }),
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The transfer screen on a page, with a vehicle and a receiver, once that page has slid in. */
+  function onPage(page: number) {
+    const ctrl = registry.put(new VrsController());
+    ctrl.checkVehicle('101502', '9012УАВ', 0, 'LEXUS', 'RX 350', 'C1');
+    ctrl.receiverRegnumController.setText('ЧД88112304');
+    ctrl.receiverPhoneController.setText('88123456');
+    act(() => ctrl.jumpTo(page));
+    render(<VrsScreen />);
+    act(() => vi.advanceTimersByTime(PAGE_MOVE_MS));
+    return { ctrl, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
+  }
+  const bottomButton = () => screen.getByRole('button', { name: /Үргэлжлүүлэх|Тоон гарын үсэг зурах/ });
+  const backIcon = () => screen.getByRole('button', { name: 'Буцах' });
+
+  it.each([
+    { taps: 'the summary button', from: 4, gap: 120, target: bottomButton, to: 5 },
+    { taps: 'the summary button', from: 4, gap: 250, target: bottomButton, to: 5 },
+    { taps: 'the back icon', from: 5, gap: 120, target: backIcon, to: 4 },
+  ])('$taps tapped twice $gap ms apart moves one page, and sends nothing', async ({ from, gap, target, to }) => {
+    const { ctrl, user } = onPage(from);
+    await user.click(target());
+    act(() => vi.advanceTimersByTime(gap));
+    await user.click(target());
+    expect(ctrl.pageIndex).toBe(to);
+    act(() => vi.advanceTimersByTime(PAGE_MOVE_MS));
+    expect([ctrl.pageIndex, transferRequests]).toEqual([to, 0]);
+  });
+
+  it('a tap once the notice page has slid in sends the request', async () => {
+    const { ctrl, user } = onPage(4);
+    await user.click(bottomButton());
+    act(() => vi.advanceTimersByTime(PAGE_MOVE_MS));
+    await user.click(screen.getByRole('button', { name: 'Тоон гарын үсэг зурах' }));
+    await vi.waitFor(() => expect(transferRequests).toBe(1));
+    expect(ctrl.pageIndex).toBe(5);
   });
 });
 

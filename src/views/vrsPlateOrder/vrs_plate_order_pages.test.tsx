@@ -6,6 +6,7 @@ import { navigator } from '../../core/navigator';
 import { OverlayHost } from '../../core/overlay_host';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
+import { PAGE_MOVE_MS } from '../../core/wizard';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { setupMockBackend } from '../../test/mock_backend';
 import { VrsPlateOrderScreen } from './vrs_plate_order_screen';
@@ -25,6 +26,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // The clock runs on its own; a page move's slide is stepped over where a tap follows it.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   registry.reset();
   navigator.reset();
   navigator.start(['/', '/serviceSelectPlateNo'].map((name) => ({ name, build: () => null })), '/');
@@ -39,10 +42,14 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   registry.reset();
+  vi.useRealTimers();
 });
 
+/** The new page has slid in and takes taps. */
+const settle = () => act(() => vi.advanceTimersByTime(PAGE_MOVE_MS));
+
 async function toPlateList() {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   render(
     <>
       <VrsPlateOrderScreen />
@@ -50,6 +57,7 @@ async function toPlateList() {
     </>,
   );
   await user.click(await screen.findByRole('button', { name: 'Улаанбаатар' }));
+  settle();
   return { user, list: await screen.findByRole('list', { name: 'Улсын дугаарууд' }) };
 }
 
@@ -96,6 +104,7 @@ describe('review page', () => {
     const { user, list } = await toPlateList();
     await user.click(within(list).getByRole('button', { name: /1007УББ/ }));
     await user.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    settle();
     expect(await screen.findByRole('heading', { name: 'Баталгаажуулах' })).toBeInTheDocument();
     const field = screen.getByRole('textbox');
     expect(field).toHaveFocus();
@@ -116,6 +125,7 @@ describe('review page', () => {
     const { user, list } = await toPlateList();
     await user.click(within(list).getByRole('button', { name: /1007УББ/ }));
     await user.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    settle();
     await user.click(await screen.findByRole('button', { name: /Хувь хүн/ }));
     await user.click(screen.getByRole('button', { name: 'Байгууллага' }));
     const field = screen.getByRole('textbox');
