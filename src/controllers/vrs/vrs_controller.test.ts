@@ -334,6 +334,29 @@ describe('transfer request and fee poll', () => {
     expect(checkCount).toBe(3);
   });
 
+  it('left while the request is on its way, an accepted request is still followed and its payment confirmed', async () => {
+    paidAtCheck = 1;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    transferReplies = [
+      async () => {
+        await answered;
+        return HttpResponse.json(ok(ORDER));
+      },
+    ];
+    const ctrl = onNoticePage();
+    const sending = ctrl.vrsGsignMoveRequestFun();
+    await vi.waitFor(() => expect(transferBodies).toHaveLength(1));
+    navigator.back();
+    expect(ctrl.closed).toBe(true);
+    answer();
+    await sending;
+    await vi.advanceTimersByTimeAsync(30_000 + 3000);
+    await vi.waitFor(() => expect(overlays.stack).toHaveLength(1));
+    expect([checkCount, ctrl.payStatus.success]).toEqual([1, true]);
+    expect(bannerTexts()).toEqual([PAID_BANNER]);
+  });
+
   it("forgets the citizen's transfer on sign-out: the poll stops, the inputs and the order go", async () => {
     const ctrl = onNoticePage();
     await ctrl.vrsGsignMoveRequestFun();

@@ -429,6 +429,8 @@ export class VrsController extends Controller {
       label: 'transfer request',
       flag: 'isRequestSending',
       raise: true,
+      // accepted after the wizard was left, the request is still followed to its payment
+      evenAfterClose: true,
       call: async () => (await vrsRepository()).vrsGsignMoveRequestCall(body),
       ok: (reply) => {
         this.transferAccepted = true;
