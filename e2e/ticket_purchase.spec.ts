@@ -148,3 +148,98 @@ test('a refused order stays on the wizard with its message and shows the seat ma
   await expect(shown(page.getByRole('grid', { name: 'Суудлын зураг' }))).toBeVisible();
   await expect(shown(page.getByRole('heading', { name: 'Төлбөр төлөх' }))).toHaveCount(0);
 });
+
+/** Counts the orders the app sends. */
+function countOrders(page: Page): () => number {
+  let orders = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/eticket/order')) orders++;
+  });
+  return () => orders;
+}
+
+/** Two taps 120 ms apart at the place of `button`, as a quick finger gives them. */
+async function doubleTap(page: Page, button: Locator) {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}
+
+const rulesHeading = (page: Page) => shown(page.getByRole('heading', { name: 'Санамж' }));
+const invoiceHeading = (page: Page) => shown(page.getByRole('heading', { name: 'Төлбөр төлөх' }));
+
+/** From the review page through the rules to the invoice; gives the order code shown. */
+async function acceptRulesAndPay(page: Page): Promise<string> {
+  await shown(page.getByRole('button', { name: 'Зөвшөөрөх' })).click();
+  await page.clock.fastForward(3_100);
+  await expect(invoiceHeading(page)).toBeVisible();
+  return (await shown(page.getByText(/^\d{6}$/)).textContent()) ?? '';
+}
+
+test('double taps move one page each; back from the invoice and on again with the same choices reopens that invoice without a second order', async ({ page }) => {
+  const orders = countOrders(page);
+  await openTickets(page);
+  await chooseRoute(page);
+  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
+  await plan.getByRole('button', { name: 'Суудал 3, сул' }).click();
+  await continueButton(page).click();
+  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+  const back = shown(page.getByRole('button', { name: 'Буцах' }));
+  await back.click();
+  // Back on the seat map with the passenger complete: a double tap must not skip the passengers page.
+  await doubleTap(page, continueButton(page));
+  await expect(shown(page.getByRole('group', { name: 'Зорчигч 1' }))).toBeVisible();
+  await expect(shown(page.getByRole('group', { name: 'И-мэйл' }))).toHaveCount(0);
+  await continueButton(page).click();
+  await fillOrderer(page);
+  await continueButton(page).click();
+  await expect(shown(page.getByRole('region', { name: 'Зорчигчдийн мэдээлэл' }))).toBeVisible();
+  await doubleTap(page, continueButton(page));
+  // the rules page, its button not pressed
+  await expect(rulesHeading(page)).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Зөвшөөрөх' }))).toBeVisible();
+  const code = await acceptRulesAndPay(page);
+
+  // Back by the top bar to the orderer page, and on again with nothing changed.
+  await back.click();
+  await expect(rulesHeading(page)).toBeVisible();
+  await back.click();
+  await expect(shown(page.getByRole('region', { name: 'Зорчигчдийн мэдээлэл' }))).toBeVisible();
+  await back.click();
+  await expect(shown(page.getByRole('group', { name: 'И-мэйл' }))).toBeVisible();
+  await continueButton(page).click();
+  await continueButton(page).click();
+  expect(await acceptRulesAndPay(page)).toBe(code);
+  expect(orders()).toBe(1);
+  await expect(page.getByText('Сонгосон суудал захиалагдсан байна')).toHaveCount(0);
+});
+
+test('paid after the wizard was left by the system back: the paid banner shows on the landing page', async ({ page }) => {
+  await openTickets(page);
+  await chooseRoute(page);
+  await shown(page.getByRole('grid', { name: 'Суудлын зураг' })).getByRole('button', { name: 'Суудал 3, сул' }).click();
+  await continueButton(page).click();
+  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+  await continueButton(page).click();
+  await fillOrderer(page);
+  await continueButton(page).click();
+  await continueButton(page).click();
+  const code = await acceptRulesAndPay(page);
+
+  await page.goBack();
+  await expect(rulesHeading(page)).toBeVisible();
+  await page.goBack();
+  const home = shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }));
+  await expect(home).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'Тасалбар захиалга' }))).toHaveCount(0);
+
+  const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: code, paid: true } });
+  expect(marked.ok()).toBe(true);
+  await page.clock.fastForward(30_500);
+  await page.clock.fastForward(5_000);
+  await expect(page.getByText('Төлбөр амжилттай төлөгдлөө')).toBeVisible();
+  await expect(home).toBeVisible();
+});

@@ -22,6 +22,8 @@ let seen: { path: string; body: unknown }[] = [];
 /** order codes the invoice check was asked about, in order */
 let checks: unknown[] = [];
 let paidAtCheck = Infinity;
+/** order codes whose invoice is paid */
+let paidCodes = new Set<string>();
 
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 const locations = [
@@ -48,6 +50,7 @@ beforeEach(() => {
   seen = [];
   checks = [];
   paidAtCheck = Infinity;
+  paidCodes = new Set();
   registry.reset();
   navigator.reset();
   navigator.start(['/', '/landingPage', '/serviceTicket', '/paymentScreen'].map((name) => ({ name, build: () => null })), '/');
@@ -57,8 +60,10 @@ beforeEach(() => {
     http.post(`${BASE}/eticket/travelData`, () => HttpResponse.json(ok({ travel: trip([{ number: 5, is_avialable: 0 }]) }))),
     http.post(`${BASE}/eticket/order`, () => HttpResponse.json(orderReply(240001))),
     http.post(`${BASE}/service/checkInvoice`, async ({ request }) => {
-      checks.push(((await request.json()) as { order_code: unknown }).order_code);
-      return HttpResponse.json(ok({ order_code: '240001', is_paid: checks.length >= paidAtCheck ? '1' : '0' }));
+      const code = ((await request.json()) as { order_code: unknown }).order_code;
+      checks.push(code);
+      const paid = checks.length >= paidAtCheck || paidCodes.has(String(code));
+      return HttpResponse.json(ok({ order_code: String(code), is_paid: paid ? '1' : '0' }));
     }),
   );
 });
@@ -354,17 +359,57 @@ describe('order', () => {
     ['400 with a message', () => HttpResponse.json({ status: { code: 400, message: 'Сонгосон суудал захиалагдсан байна' } }, { status: 400 }), 'Сонгосон суудал захиалагдсан байна'],
     ['201', () => HttpResponse.json({ status: { code: 201, message: 'Хүлээгдэж байна' }, data: null }), 'Хүлээгдэж байна'],
     ['no reply', () => HttpResponse.error(), 'Захиалга илгээж чадсангүй. Дахин оролдоно уу.'],
-  ])('a refused order (%s) shows its message, clears the earlier invoice and shows the seat map', async (_name, respond, message) => {
+  ])('a refused changed order (%s) shows its message and the seat map, and keeps the earlier invoice and its poll', async (_name, respond, message) => {
+    fakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const ctrl = await onPage(3);
-    expect(await ctrl.ticketOrderFun()).toBe(true);
+    expect(ctrl.leaveOrderer()).toBe(true);
+    await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
+    const invoice = ctrl.payData;
     server.use(http.post(`${BASE}/eticket/order`, respond));
     ctrl.pageController.jumpTo(3);
+    ctrl.customerPhoneController.setText('88001122');
     ctrl.leaveOrderer();
     await vi.waitFor(() => expect(ctrl.isOrderLoading).toBe(false));
     expect(toasts()).toEqual([message]);
-    expect([ctrl.pageIndex, ctrl.isOrdered, ctrl.payData]).toEqual([1, false, { payment: [] }]);
+    expect([ctrl.pageIndex, ctrl.isOrdered, ctrl.payData]).toEqual([1, false, invoice]);
     expect(ctrl.selectedSeats).toEqual([1, 2]);
+    await after(35_100);
+    expect(checks).toEqual(['240001']);
+
+    // Back to the accepted order's choices: its invoice again, and nothing sent.
+    ctrl.pageController.jumpTo(3);
+    ctrl.customerPhoneController.setText('99112233');
+    expect(ctrl.leaveOrderer()).toBe(true);
+    expect([ctrl.pageIndex, ctrl.isOrdered, ctrl.payData]).toEqual([4, true, invoice]);
+    expect(seen.filter((s) => s.path === '/eticket/order')).toHaveLength(2);
+  });
+
+  it('the order button again with the same choices sends nothing: the accepted order, its invoice and its one poll stay, until sign-out', async () => {
+    fakeTimers();
+    const ctrl = await onPage(3);
+    ctrl.leaveOrderer();
+    await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
+    const invoice = ctrl.payData;
+    // back from the invoice to the orderer page, and on again
+    ctrl.pageController.jumpTo(3);
+    expect(ctrl.leaveOrderer()).toBe(true);
+    expect(ctrl.pageIndex).toBe(4);
+    expect(await ctrl.ticketOrderFun()).toBe(true);
+    expect([ctrl.isOrdered, ctrl.payData, ctrl.isOrderLoading]).toEqual([true, invoice, false]);
+    expect(seen.filter((s) => s.path === '/eticket/order')).toHaveLength(1);
+    await after(35_100);
+    expect(checks).toEqual(['240001']);
+
+    ctrl.onSignOut();
+    expect([ctrl.isOrdered, ctrl.payData]).toEqual([false, { payment: [] }]);
+    ctrl.customerRegnumController.setText('УБ90010112');
+    ctrl.customerPhoneController.setText('99112233');
+    ctrl.customerEmailController.setText('bold@mail.mn');
+    ctrl.pageController.jumpTo(3);
+    ctrl.leaveOrderer();
+    await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
+    expect(seen.filter((s) => s.path === '/eticket/order')).toHaveLength(2);
   });
 
   it('the rules button opens the payment page 3 s later once the order is accepted, once for two presses, and again after a return', async () => {
@@ -424,22 +469,24 @@ describe('payment poll', () => {
     expect(checks).toHaveLength(3);
   });
 
-  it('offline, the checks without an answer are counted, so the poll still ends', async () => {
+  it('offline, no check is sent and none is counted; back online the checks go on and a paid answer is acted on', async () => {
     fakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const ctrl = await onPage(3);
     void ctrl.ticketOrderFun();
     await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
     setBrowserOnlineForTests(false);
-    await after(35_100 + 19 * 5_000);
+    await after(35_100 + 40 * 5_000);
     expect(checks).toEqual([]);
     expect(ctrl.payCheckCount).toBe(20);
+    paidCodes.add('240001');
     setBrowserOnlineForTests(true);
-    await after(30_000);
-    expect(checks).toEqual([]);
+    await after(5_000);
+    expect(checks).toEqual(['240001']);
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/landingPage'));
+    expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]);
   });
 
-  it('sends no check while the previous one waits, and stops when its controller closes', async () => {
+  it('sends no check while the previous one waits', async () => {
     fakeTimers();
     server.use(
       http.post(`${BASE}/service/checkInvoice`, async () => {
@@ -456,23 +503,58 @@ describe('payment poll', () => {
     expect(checks).toHaveLength(1);
     await after(5_000);
     expect(checks).toHaveLength(2);
-    registry.clearAll();
-    await after(60_000);
-    expect(checks).toHaveLength(2);
-    expect(navigator.current?.name).toBe('/');
   });
 
-  it('a new order replaces the previous one and its poll', async () => {
+  it('left by the system back, the order is still followed: paid after the wizard has gone, the banner shows and only the landing page stays', async () => {
+    fakeTimers();
+    void navigator.offAllNamed('/landingPage');
+    void navigator.toNamed('/serviceTicket');
+    const ctrl = await onPage(3);
+    void ctrl.ticketOrderFun();
+    await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
+    void navigator.toNamed('/paymentScreen');
+    const landing = navigator.stack[0];
+    await after(30_000);
+    // the system back from the invoice and from the wizard's last page
+    navigator.back();
+    navigator.back();
+    expect(ctrl.closed).toBe(true);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/landingPage']);
+    await after(5_100);
+    expect(checks).toEqual(['240001']);
+    paidCodes.add('240001');
+    await after(5_000);
+    await vi.waitFor(() => expect(overlays.banners.map((b) => [b.title, b.message, b.sec])).toEqual([['Амжилттай', PAID_MESSAGE, 8]]));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/landingPage']);
+    expect(navigator.current).not.toBe(landing);
+    expect(ctrl.payStatus).toBe('success');
+    await after(30_000);
+    expect(checks).toHaveLength(2);
+    expect(overlays.banners).toHaveLength(1);
+  });
+
+  it('a changed order replaces the invoice; the earlier order is followed beside it on the shared budget, and its payment ends the flow', async () => {
     fakeTimers();
     let code = 240001;
     server.use(http.post(`${BASE}/eticket/order`, () => HttpResponse.json(orderReply(code++))));
     const ctrl = await onPage(3);
-    void ctrl.ticketOrderFun();
+    ctrl.leaveOrderer();
     await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
     await after(20_000);
-    await ctrl.ticketOrderFun();
-    expect(ctrl.payData.travel?.order_code).toBe(240002);
+    ctrl.pageController.jumpTo(3);
+    ctrl.seatSelectedFun(2);
+    ctrl.syncPassengers();
+    ctrl.leaveOrderer();
+    await vi.waitFor(() => expect(ctrl.payData.travel?.order_code).toBe(240002));
     await after(35_100);
-    expect(checks).toEqual(['240002']);
+    // the first order's checks from 35 s, the second's from 35 s after it
+    expect(checks.filter((c) => c === '240001')).toHaveLength(5);
+    expect(checks.filter((c) => c === '240002')).toHaveLength(1);
+    expect(ctrl.payCheckCount).toBe(14);
+    paidCodes.add('240001');
+    await after(5_000);
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/landingPage'));
+    expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]);
+    expect(registry.isRegistered(TicketController)).toBe(false);
   });
 });

@@ -127,9 +127,12 @@ export class TicketController extends Controller {
   listErrors: Partial<Record<ListKind, string>> = {};
   payStatus: 'success' | 'notSuccess' = 'notSuccess';
 
-  /** checks left for the running order's poll */
+  /** checks left for the running polls, which share them */
   readonly payBudget = new PollBudget(POLL_BUDGET);
-  private poll: PaymentPoll | undefined;
+  /** the polls of accepted orders by order code; each runs on after its screens and this controller have gone */
+  private readonly polls = new Map<string, PaymentPoll>();
+  /** the body of the order that `payData` is the invoice of */
+  private orderedBody: string | undefined;
   private lastBodies: Partial<Record<ListKind, object>> = {};
   private orderRun: Promise<boolean> | undefined;
 
@@ -557,10 +560,18 @@ export class TicketController extends Controller {
 
   // ---- order and payment
 
-  /** Sends the order; true when accepted. A new order replaces the previous one and its poll. */
+  /**
+   * Sends the order; true when accepted. The same choices as the order already accepted send nothing: that order
+   * and its invoice stay. Only an accepted new order replaces the invoice; the earlier order is still followed.
+   */
   ticketOrderFun(): Promise<boolean> {
     if (this.orderRun) return this.orderRun;
-    const run = this.sendOrder();
+    const body = TicketOrderRequest.toJson(this.orderRequest);
+    if (this.orderedBody !== undefined && this.orderedBody === JSON.stringify(body)) {
+      this.setOrderState({ isOrdered: true });
+      return Promise.resolve(true);
+    }
+    const run = this.sendOrder(body);
     this.orderRun = run;
     void run.finally(() => {
       if (this.orderRun === run) this.orderRun = undefined;
@@ -568,12 +579,7 @@ export class TicketController extends Controller {
     return run;
   }
 
-  private async sendOrder(): Promise<boolean> {
-    this.poll?.stop();
-    this.poll = undefined;
-    this.payBudget.refillNow();
-    this.setOrderState({ payData: { payment: [] }, isOrdered: false, payStatus: 'notSuccess' });
-    const body = TicketOrderRequest.toJson(this.orderRequest);
+  private async sendOrder(body: ReturnType<typeof TicketOrderRequest.toJson>): Promise<boolean> {
     const outcome = await request(this as TicketController, {
       kind: 'order',
       call: async () => (await repository()).ticketOrderCall(body),
@@ -582,11 +588,13 @@ export class TicketController extends Controller {
       ok: (reply) => {
         this.isOrdered = true;
         this.payData = reply.data ?? { payment: [] };
+        this.orderedBody = JSON.stringify(body);
       },
       label: 'ticket order',
     });
     if (outcome.kind === 'stale') return false;
     if (outcome.kind !== 'ok') {
+      this.setOrderState({ isOrdered: false });
       const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
       showAlertToast(message && message.trim() !== '' ? message : outcome.kind === 'failed' ? ORDER_FAILED_MESSAGE : ORDER_REFUSED_MESSAGE);
       this.pageController.jumpTo(1);
@@ -596,27 +604,34 @@ export class TicketController extends Controller {
     return true;
   }
 
-  private setOrderState(state: Pick<TicketController, 'payData' | 'isOrdered' | 'payStatus'>): void {
+  private setOrderState(state: Partial<Pick<TicketController, 'isOrdered' | 'payStatus'>>): void {
     action(() => Object.assign(this, state))();
   }
 
+  /**
+   * Follows the invoice of the order just accepted, beside the polls of earlier ones. The poll belongs to the
+   * order: it goes on when the wizard is left or this controller closed, and its paid answer still ends the flow.
+   */
   private followPayment(): void {
     const code = this.payData.travel?.order_code;
     // Without an order code there is nothing to check.
     if (code === undefined) return;
-    this.poll = startPaymentPoll({
+    const key = String(code);
+    if (this.polls.get(key)?.running) return;
+    const poll = startPaymentPoll({
       firstDelayMs: POLL_FIRST_DELAY_MS,
       periodMs: POLL_PERIOD_MS,
       budget: this.payBudget,
       label: 'ticket payment',
-      check: () => this.paymentCheck.checkPayment(String(code)),
-      onUnpaid: () => this.setOrderState({ payData: this.payData, isOrdered: this.isOrdered, payStatus: 'notSuccess' }),
+      check: () => this.paymentCheck.checkPayment(key),
+      onUnpaid: () => this.setOrderState({ payStatus: 'notSuccess' }),
       onPaid: () => {
-        this.setOrderState({ payData: this.payData, isOrdered: this.isOrdered, payStatus: 'success' });
+        this.setOrderState({ payStatus: 'success' });
         showGetSnackbar(PAID_MESSAGE, { sec: 8 });
         void leaveFlow(RouteNames.landingPage);
       },
     });
+    this.polls.set(key, poll);
   }
 
   /** The travel rules' button: the payment page opens 3 s later, once the order has been accepted. */
@@ -645,16 +660,17 @@ export class TicketController extends Controller {
     if (!this.pageController.back()) void leaveFlow();
   }
 
-  /** The orderer fields may hold the citizen's prefilled data. */
+  /** The orderer fields may hold the citizen's prefilled data, and the order is theirs (its polls are stopped). */
   override onSignOut(): void {
     for (const input of [this.customerNameController, this.customerRegnumController, this.customerPhoneController, this.customerEmailController]) input.clear();
+    dropRequests(this, 'order');
+    this.orderedBody = undefined;
     action(() => {
       this.isOrg = '';
       this.orgRegnum = '';
+      this.isOrdered = false;
+      this.isOrderLoading = false;
+      this.payData = { payment: [] };
     })();
-  }
-
-  override onClose(): void {
-    this.poll?.stop();
   }
 }

@@ -39,6 +39,8 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
   void ctrl.updateCount;
   const page = ctrl.pageIndex;
   const margin = '0 22px';
+  // A tap acts only for the page this bar was drawn for, and not while a page slides in.
+  const tap = (run: () => void) => ctrl.pageController.tapFor(page, run);
   switch (page) {
     case 1:
       return (
@@ -47,9 +49,9 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
           value={String(ctrl.selectedSeats.length)}
           buttonText={CONTINUE}
           buttonColor={colour(ctrl.selectedSeats.length > 0)}
-          onTap={() => {
+          onTap={tap(() => {
             if (ctrl.selectedSeats.length > 0 && ctrl.pageIndex === 1) ctrl.forwardAction();
-          }}
+          })}
         />
       );
     case 2:
@@ -60,7 +62,7 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
           value={`${ctrl.totalAmount === '' ? '0' : ctrl.totalAmount}(MNT)`}
           buttonText={CONTINUE}
           buttonColor={colour(ctrl.passengersComplete)}
-          onTap={() => void ctrl.leavePassengers()}
+          onTap={tap(() => void ctrl.leavePassengers())}
         />
       );
     case 3:
@@ -70,7 +72,7 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
           label={CONTINUE}
           margin={margin}
           color={colour(ctrl.ordererComplete && !ctrl.isOrderLoading)}
-          action={() => void ctrl.leaveOrderer()}
+          action={tap(() => void ctrl.leaveOrderer())}
         />
       );
     case 4:
@@ -78,9 +80,9 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
         <CustomButton
           label={CONTINUE}
           margin={margin}
-          action={() => {
+          action={tap(() => {
             if (ctrl.pageIndex === 4) ctrl.forwardAction();
-          }}
+          })}
         />
       );
     case 5:
@@ -90,7 +92,7 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
           loading={ctrl.isConfirmLoading}
           margin={margin}
           color={colour(!ctrl.isConfirmLoading)}
-          action={() => ctrl.confirmRules()}
+          action={tap(() => ctrl.confirmRules())}
         />
       );
     default:
@@ -99,9 +101,9 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
           label={CONTINUE}
           margin={margin}
           color={colour(ctrl.isDirectionConfirmed && ctrl.pageIndex === 0)}
-          action={() => {
+          action={tap(() => {
             if (ctrl.travelId !== '' && ctrl.pageIndex === 0) ctrl.forwardAction();
-          }}
+          })}
         />
       );
   }

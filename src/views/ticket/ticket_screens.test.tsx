@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -6,6 +6,7 @@ import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_pi
 import { TicketController } from '../../controllers/ticket/ticket_controller';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
+import { PAGE_MOVE_MS } from '../../core/wizard';
 import { setupMockBackend } from '../../test/mock_backend';
 import { SeatPlan } from './seat_select_screen';
 import { NO_ORDER_MESSAGE, PaymentScreen } from './ticket_payment_screen';
@@ -58,36 +59,70 @@ describe('seat map', () => {
 });
 
 describe('bottom bars', () => {
-  it('page 1 shows the seat count; without a seat its grey button stays', async () => {
-    act(() => ctrl.pageController.jumpTo(1));
+  // Every page move slides for 300 ms, during which the bar's button takes no tap.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+  const slide = () => act(() => vi.advanceTimersByTime(PAGE_MOVE_MS));
+  const jump = (page: number) => {
+    act(() => ctrl.pageController.jumpTo(page));
+    slide();
+  };
+  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+  it('page 1 shows the seat count; without a seat its grey button stays', () => {
+    jump(1);
     render(<TicketBottomBar ctrl={ctrl} />);
     expect(screen.getByText('Нийт суудал')).toBeInTheDocument();
     expect(screen.getByText('0')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(1);
     act(() => ctrl.seatSelectedFun(4));
-    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(2);
   });
 
+  it.each<[string, number, () => void, string, () => boolean]>([
+    [
+      'direction',
+      0,
+      () => (ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }), ctrl.seatSelectedFun(4)),
+      'Үргэлжлүүлэх',
+      () => ctrl.pageIndex === 2,
+    ],
+    ['seat map', 1, () => ctrl.seatSelectedFun(4), 'Үргэлжлүүлэх', () => overlays.toasts.length > 0],
+    ['review', 4, () => undefined, 'Зөвшөөрөх', () => ctrl.isConfirmLoading],
+  ])('a double tap on the %s page moves one page on; the next page\'s button acts only once the slide is over', (_name, page, ready, nextLabel, nextActed) => {
+    act(ready);
+    jump(page);
+    render(<TicketBottomBar ctrl={ctrl} />);
+    tap('Үргэлжлүүлэх');
+    // the second tap lands on the next page's button, drawn under the finger
+    act(() => vi.advanceTimersByTime(120));
+    tap(nextLabel);
+    expect([ctrl.pageIndex, nextActed()]).toEqual([page + 1, false]);
+    act(() => vi.advanceTimersByTime(PAGE_MOVE_MS - 120));
+    tap(nextLabel);
+    expect(nextActed()).toBe(true);
+  });
+
   it('page 2 reads "0(MNT)" before a type is chosen and hides while a text field has the focus', () => {
-    act(() => ctrl.pageController.jumpTo(2));
+    jump(2);
     render(<TicketBottomBar ctrl={ctrl} />);
     expect(screen.getByText('0(MNT)')).toBeInTheDocument();
     act(() => ctrl.isTextfeildFocusedFun(true));
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('page 0 moves on only with a departure chosen; page 5 waits with its ring after a press', async () => {
+  it('page 0 moves on only with a departure chosen; page 5 waits with its ring after a press', () => {
     render(<TicketBottomBar ctrl={ctrl} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(0);
     act(() => ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(1);
 
-    act(() => ctrl.pageController.jumpTo(5));
-    await userEvent.click(screen.getByRole('button', { name: 'Зөвшөөрөх' }));
+    jump(5);
+    tap('Зөвшөөрөх');
     const waiting = screen.getByRole('button', { name: 'Түр хүлээн үү....' });
     expect(waiting).toHaveAttribute('aria-busy', 'true');
     expect(waiting.style.background).toBe('rgb(136, 138, 153)');
