@@ -533,6 +533,28 @@ describe('payment poll', () => {
     expect(overlays.banners).toHaveLength(1);
   });
 
+  it('left while the order is on its way, an accepted order is still followed and its payment ends the flow', async () => {
+    fakeTimers();
+    server.use(
+      http.post(`${BASE}/eticket/order`, async () => {
+        await delay(2_000);
+        return HttpResponse.json(orderReply(240001));
+      }),
+    );
+    void navigator.offAllNamed('/landingPage');
+    void navigator.toNamed('/serviceTicket');
+    const ctrl = await onPage(3);
+    void ctrl.ticketOrderFun();
+    navigator.back();
+    expect(ctrl.closed).toBe(true);
+    await after(2_100);
+    expect(ctrl.isOrdered).toBe(true);
+    paidCodes.add('240001');
+    await after(35_100);
+    expect(checks).toEqual(['240001']);
+    await vi.waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]));
+  });
+
   it('a changed order replaces the invoice; the earlier order is followed beside it on the shared budget, and its payment ends the flow', async () => {
     fakeTimers();
     let code = 240001;

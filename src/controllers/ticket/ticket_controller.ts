@@ -582,6 +582,8 @@ export class TicketController extends Controller {
   private async sendOrder(body: ReturnType<typeof TicketOrderRequest.toJson>): Promise<boolean> {
     const outcome = await request(this as TicketController, {
       kind: 'order',
+      // accepted after the wizard was left, the order is still followed to its payment
+      evenAfterClose: true,
       call: async () => (await repository()).ticketOrderCall(body),
       flag: 'isOrderLoading',
       raise: true,
