@@ -41,6 +41,9 @@ afterEach(() => {
   registry.reset();
 });
 
+/** A page move slides for 300 ms, and the screen takes no tap until it has settled. */
+const settled = () => vi.waitFor(() => expect(registry.find(VrsPlateOrderController).wizard.moving).toBe(false));
+
 async function toPlateList() {
   const user = userEvent.setup();
   render(
@@ -50,7 +53,9 @@ async function toPlateList() {
     </>,
   );
   await user.click(await screen.findByRole('button', { name: 'Улаанбаатар' }));
-  return { user, list: await screen.findByRole('list', { name: 'Улсын дугаарууд' }) };
+  const list = await screen.findByRole('list', { name: 'Улсын дугаарууд' });
+  await settled();
+  return { user, list };
 }
 
 describe('plate list page', () => {
@@ -96,6 +101,7 @@ describe('review page', () => {
     const { user, list } = await toPlateList();
     await user.click(within(list).getByRole('button', { name: /1007УББ/ }));
     await user.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await settled();
     expect(await screen.findByRole('heading', { name: 'Баталгаажуулах' })).toBeInTheDocument();
     const field = screen.getByRole('textbox');
     expect(field).toHaveFocus();
@@ -116,6 +122,7 @@ describe('review page', () => {
     const { user, list } = await toPlateList();
     await user.click(within(list).getByRole('button', { name: /1007УББ/ }));
     await user.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await settled();
     await user.click(await screen.findByRole('button', { name: /Хувь хүн/ }));
     await user.click(screen.getByRole('button', { name: 'Байгууллага' }));
     const field = screen.getByRole('textbox');
