@@ -48,6 +48,11 @@ test('a citizen orders a free plate number and the success dialog ends on the la
   await dialog.getByRole('button', { name: 'Хаах' }).click();
   await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
   await expect(shown(page.getByRole('heading', { name: 'Дугаар захиалга' }))).toHaveCount(0);
+
+  // Plate ordering went with the flow: back from the landing page leads to the page under it, not into the order.
+  await page.goBack();
+  await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toHaveCount(0);
+  await expect(shown(page.getByRole('heading', { name: /Дугаар захиалга|Баталгаажуулах/ }))).toHaveCount(0);
 });
 
 test('the vehicle e-certificate opens as a PDF and "Татах" saves it', async ({ page }) => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../server';
 import { apiPoster } from '../test_client';
 import { createTokens } from '../tokens';
-import { ALREADY_APPROVED, CABIN_WRONG, NEW_PLATE_MISSING, PLATE_TAKEN, REQUEST_NOT_FOUND, matchesDigits } from './vrs_requests';
+import { ALREADY_APPROVED, CABIN_WRONG, NEW_PLATE_MISSING, PHONE_MISSING, PLATE_TAKEN, REQUEST_NOT_FOUND, matchesDigits } from './vrs_requests';
 
 type Reply = { status: { code: number; message: string }; data: unknown; url?: string };
 
@@ -15,7 +15,7 @@ function backend() {
 }
 
 describe('transfer requests', () => {
-  it('lists received and sent requests; a plain one is approved once, a "VRS3" one only with a plate the citizen ordered', async () => {
+  it('lists received and sent requests; a plain one is approved once and only with a phone number, a "VRS3" one only with a plate the citizen ordered', async () => {
     const { post } = backend();
     const received = (await post('/vehicle/ocr/gsign/list')).data as { code: string; is_approved: number; service_type_code: string }[];
     expect(received.map((r) => [r.code, r.service_type_code, r.is_approved])).toEqual([
@@ -24,6 +24,7 @@ describe('transfer requests', () => {
       ['GS105087', 'VRS1', 1],
     ]);
     const plain = { request_code: 'GS105101', is_change_plate_no: 0, phone_number: '99112233' };
+    for (const phone of ['', '  ']) expect((await post('/vehicle/ocr/gsign/approve', { ...plain, phone_number: phone })).status.message).toBe(PHONE_MISSING);
     expect((await post('/vehicle/ocr/gsign/approve', plain)).status.code).toBe(200);
     expect((await post('/vehicle/ocr/gsign/approve', plain)).status.message).toBe(ALREADY_APPROVED);
 

@@ -53,6 +53,12 @@ export const RequestVrs = observer(function RequestVrs({ ctrl }: { ctrl: VrsCont
     void overlays.showBottomSheet(
       (close) => {
         const tap = async () => {
+          // The sheet holds the request as it was opened: whether it is approved, or being approved, is asked anew.
+          if (ctrl.isRequestSendingFor(request.code)) return;
+          if (ctrl.isApproved(request.code)) {
+            showApprovedBanner();
+            return;
+          }
           if (ctrl.needsPlateOrder(request)) {
             close();
             await ctrl.openPlateOrderFor(request);

@@ -24,7 +24,7 @@ import { paymentCheckController, type PaymentCheckController } from '../payment_
 import { authController, type AuthController } from '../user/auth_controller';
 import { displayBody } from '../vehicle/vehicle_fees';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
-import { PLATE_CHANGE_SERVICE, VrsPlateOrderController, type LoadState } from '../vrsPlateOrder/vrs_plate_order_controller';
+import { PLATE_CHANGE_SERVICE, plateOrderForRequests, type VrsPlateOrderController, type LoadState } from '../vrsPlateOrder/vrs_plate_order_controller';
 import { loadOnce } from '../../core/load_once';
 
 /** Vehicle choice, vehicle details, sender, receiver, summary, notice with signature, fee invoice. */
@@ -58,7 +58,7 @@ export type DebtCheck = 'passed' | 'fines' | 'tax' | 'roadToll' | 'waiting' | 'f
 export type CertificateState = 'loading' | 'ready' | 'empty' | 'refused' | 'failed';
 
 /** What a tap on a received request's button led to. */
-export type ApproveOutcome = 'sent' | 'busy' | 'plateOrder';
+export type ApproveOutcome = 'sent' | 'busy' | 'approved' | 'plateOrder';
 
 /** The request status of `payStatus`: only its success flag is read. */
 export interface PayStatus {
@@ -129,6 +129,8 @@ export class VrsController extends Controller {
   sentState: LoadState = 'idle';
   /** codes of the requests whose approval or cancellation is under way: one at a time per request */
   requestsSending: string[] = [];
+  /** codes of the received requests this controller saw approved, before the list says so */
+  approvedRequests: string[] = [];
   /** a transfer request was accepted: the sign button opens its invoice and sends no other */
   transferAccepted = false;
   private feePoll: { orderCode: string; poll: PaymentPoll } | undefined;
@@ -142,7 +144,7 @@ export class VrsController extends Controller {
     super();
     this.paymentCheck = paymentCheckController();
     this.auth = authController();
-    this.plateOrder = registry.put(new VrsPlateOrderController());
+    this.plateOrder = plateOrderForRequests();
     makeObservable(this, {
       isRequestSending: observable,
       isVehicleChosen: observable,
@@ -162,6 +164,7 @@ export class VrsController extends Controller {
       receivedState: observable,
       sentState: observable,
       requestsSending: observableRef,
+      approvedRequests: observableRef,
       certificateState: observable,
       chosenInspections: observableRef,
       inspectionState: observable,
@@ -193,6 +196,7 @@ export class VrsController extends Controller {
       this.sentRequests = [];
       this.receivedState = this.sentState = 'idle';
       this.requestsSending = [];
+      this.approvedRequests = [];
       this.isRequestListLoaded = false;
       this.certificate = {};
       this.certificateState = 'loading';
@@ -537,8 +541,18 @@ export class VrsController extends Controller {
     });
   }
 
-  /** A received request that changes the plate number and has no plate ordered for it yet. */
+  /**
+   * Whether this received request is approved: by an answer to this controller, or as its list now says. An open
+   * sheet holds the request as it was when opened, so it asks here by code.
+   */
+  isApproved(code: string | undefined): boolean {
+    if (code === undefined) return false;
+    return this.approvedRequests.includes(code) || this.receivedRequests.some((r) => r.code === code && r.is_approved === 1);
+  }
+
+  /** A received request that changes the plate number, is not approved, and has no plate ordered for it yet. */
   needsPlateOrder(received: VrsRequestResponseData): boolean {
+    if (this.isApproved(received.code)) return false;
     return received.service_type_code === PLATE_CHANGE_SERVICE && this.plateOrder.orderedPlateFor(received.code) === undefined;
   }
 
@@ -563,12 +577,13 @@ export class VrsController extends Controller {
   }
 
   /**
-   * Approves a received request: one approval per request at a time; a "VRS3" request without its ordered plate
-   * opens plate ordering instead. Every answer opens the signing application's store page 3 s later; an accepted
-   * one reloads the lists.
+   * Approves a received request: one approval per request at a time and none once it is approved; a "VRS3"
+   * request without its ordered plate opens plate ordering instead. Every answer opens the signing application's
+   * store page 3 s later; an accepted one reloads the lists.
    */
   async vsRequestApproveFun(code: string): Promise<ApproveOutcome> {
     if (this.isRequestSendingFor(code)) return 'busy';
+    if (this.isApproved(code)) return 'approved';
     const body = this.approvalBody(code);
     if (body === undefined) {
       const received = this.receivedRequests.find((r) => r.code === code);
@@ -581,14 +596,17 @@ export class VrsController extends Controller {
         kind: `approve:${code}`,
         label: 'transfer request approval',
         call: async () => (await vrsRepository()).vsRequestApproveCall(body),
-        ok: () => showGetSnackbar(APPROVED_BANNER, { sec: 8 }),
+        ok: () => {
+          this.approvedRequests = [...this.approvedRequests, code];
+          showGetSnackbar(APPROVED_BANNER, { sec: 8 });
+        },
         refused: (reply) => showGetSnackbar(statusMessage(reply), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
         failed: () => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
       });
       if (outcome.kind === 'ok' || outcome.kind === 'refused') this.openDeepLink1();
       if (outcome.kind === 'ok') {
         // The plate went out with this approval: it is not carried on to another.
-        if (body.is_change_plate_no === 1) this.plateOrder.forgetServedRequest();
+        if (body.is_change_plate_no === 1) this.plateOrder.plateSent(code);
         void this.vsRequestResponseFun();
         void this.gsignSendListfun();
       }

@@ -6,6 +6,7 @@ import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { setupMockBackend } from '../../test/mock_backend';
+import { authController } from '../user/auth_controller';
 import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_controller';
 import { APPROVED_BANNER, VrsController } from './vrs_controller';
 
@@ -24,12 +25,14 @@ let sent: () => Response;
 let approvals: unknown[];
 let approveReply: () => Response;
 let deletes: unknown[];
+let orders: unknown[];
 let deleteReply: () => Response;
 let certificateReply: () => Response;
 let calls: Record<string, number>;
 
 beforeAll(async () => {
   await import('../../data/service/vrs_repo');
+  await import('../../components/vrsPlateOrder/plate_order_success_dialog');
 });
 
 beforeEach(() => {
@@ -37,6 +40,7 @@ beforeEach(() => {
   registry.reset();
   navigator.reset();
   navigator.start(['/', '/landingPage', '/myServiceRequest', '/serviceSelectPlateNo'].map((name) => ({ name, build: () => null })), '/');
+  void navigator.toNamed('/landingPage');
   void navigator.toNamed('/myServiceRequest');
   setBrowserOnlineForTests(true);
   vi.mocked(openSigningAppStore).mockClear();
@@ -45,6 +49,7 @@ beforeEach(() => {
   approvals = [];
   approveReply = () => HttpResponse.json(ok(null));
   deletes = [];
+  orders = [];
   deleteReply = () => HttpResponse.json({ status: { code: 200, message: 'Хүсэлт амжилттай цуцлагдлаа' }, data: null });
   certificateReply = () => HttpResponse.json({ url: 'https://docs.example.mn/a.pdf', status: { code: 200, message: 'Амжилттай' } });
   calls = { list: 0, sent: 0 };
@@ -59,6 +64,10 @@ beforeEach(() => {
       deletes.push(await request.json());
       return deleteReply();
     }),
+    http.post(`${BASE}/vehicle/plateno/order`, async ({ request }) => {
+      orders.push(await request.json());
+      return HttpResponse.json(ok({ order_plate: '1007УББ', order_register: 'УБ99061512', order_cabin: '30000' }));
+    }),
     http.post(`${BASE}/certificate/vehicle`, () => certificateReply()),
     http.post(`${BASE}/inquiry/vehicle_ownership`, () => certificateReply()),
   );
@@ -72,6 +81,7 @@ afterEach(() => {
 });
 
 const banners = () => overlays.banners.map((b) => [b.title, b.message]);
+const stack = () => navigator.stack.map((e) => e.name);
 
 async function loaded(): Promise<VrsController> {
   const ctrl = registry.put(new VrsController());
@@ -100,17 +110,17 @@ describe('request lists', () => {
 
 describe('approval', () => {
   it.each([
-    { name: 'a plain request', code: 'GS1', ordered: undefined, body: { request_code: 'GS1', is_change_plate_no: 0, phone_number: '99112233' } },
+    { name: 'a plain request', code: 'GS1', ordered: [], body: { request_code: 'GS1', is_change_plate_no: 0, phone_number: '99112233' } },
     {
       name: 'a plate-change request with the plate ordered for it',
       code: 'GS2',
-      ordered: { requestCode: 'GS2', plateNo: '1007УББ' },
+      ordered: [['GS2', '1007УББ']],
       body: { request_code: 'GS2', new_plate_no: '1007УББ', is_change_plate_no: 1, phone_number: '99112233' },
     },
     {
       name: 'a plain request while a plate ordered for another request is held',
       code: 'GS1',
-      ordered: { requestCode: 'GS2', plateNo: '1007УББ' },
+      ordered: [['GS2', '1007УББ']],
       body: { request_code: 'GS1', is_change_plate_no: 0, phone_number: '99112233' },
     },
   ])('$name', async ({ code, ordered, body }) => {
@@ -119,7 +129,7 @@ describe('approval', () => {
     runInAction(() => {
       plates.serviceCode = 'VRS3';
       plates.selectedPlateNo = '9999УБА'; // tapped, never ordered: never sent
-      plates.orderedPlate = ordered;
+      plates.orderedPlates = new Map(ordered as [string, string][]);
     });
     expect(await ctrl.vsRequestApproveFun(code)).toBe('sent');
     expect(approvals).toEqual([body]);
@@ -136,17 +146,19 @@ describe('approval', () => {
     expect([registry.find(VrsPlateOrderController).serviceCode, registry.find(VrsPlateOrderController).requestCode]).toEqual(['VRS3', 'GS2']);
   });
 
-  it('accepted: the banner, the store page 3 s later, the lists again, and the used plate forgotten', async () => {
+  it('accepted: the banner, the store page 3 s later, the lists again, the used plate forgotten and no plate asked for again', async () => {
     const ctrl = await loaded();
     const plates = registry.find(VrsPlateOrderController);
     runInAction(() => plates.setRequestServiceCode('VRS3', 'GS2'));
-    runInAction(() => (plates.orderedPlate = { requestCode: 'GS2', plateNo: '1007УББ' }));
+    runInAction(() => (plates.orderedPlates = new Map([['GS2', '1007УББ']])));
     const before = { ...calls };
     await ctrl.vsRequestApproveFun('GS2');
     expect(banners()).toEqual([['Амжилттай', APPROVED_BANNER]]);
     expect(overlays.banners[0].sec).toBe(8);
     await vi.waitFor(() => expect(calls).toEqual({ list: before.list + 1, sent: before.sent + 1 }));
-    expect([plates.serviceCode, plates.orderedPlate]).toEqual([undefined, undefined]);
+    expect([plates.serviceCode, plates.orderedPlateFor('GS2')]).toEqual([undefined, undefined]);
+    // The open sheet still holds the request as unapproved: its button must not offer plate ordering again.
+    expect(ctrl.needsPlateOrder(CHANGE)).toBe(false);
     expect(openSigningAppStore).not.toHaveBeenCalled();
     vi.advanceTimersByTime(3000);
     expect(openSigningAppStore).toHaveBeenCalledTimes(1);
@@ -174,6 +186,80 @@ describe('approval', () => {
     expect(ctrl.isRequestSendingFor('GS1')).toBe(false);
     await vi.waitFor(() => expect(calls).toEqual({ list: 2, sent: 2 }));
   });
+
+  it.each([
+    { name: 'its own accepted answer, while the list still says unapproved', listAfter: [PLAIN, CHANGE] },
+    { name: 'the list asked again', listAfter: [{ ...PLAIN, is_approved: 1 }, { ...CHANGE, is_approved: 1 }] },
+  ])('a request known approved by $name is not approved again', async ({ listAfter }) => {
+    const ctrl = await loaded();
+    runInAction(() => (registry.find(VrsPlateOrderController).orderedPlates = new Map([['GS2', '1007УББ']])));
+    received = () => HttpResponse.json(ok(listAfter));
+    await ctrl.vsRequestApproveFun('GS1');
+    await ctrl.vsRequestApproveFun('GS2');
+    await vi.waitFor(() => expect(calls.list).toBe(3));
+    expect([ctrl.isApproved('GS1'), ctrl.isApproved('GS2')]).toEqual([true, true]);
+    expect(await ctrl.vsRequestApproveFun('GS1')).toBe('approved');
+    expect(await ctrl.vsRequestApproveFun('GS2')).toBe('approved');
+    expect(approvals.map((a) => (a as { request_code: string }).request_code)).toEqual(['GS1', 'GS2']);
+    expect(navigator.currentName).toBe('/myServiceRequest');
+  });
+});
+
+describe('a plate ordered for a plate-change request', () => {
+  /** Plate ordering opened from the request, a plate ordered, and its dialog closed back to the requests screen. */
+  async function orderFor(ctrl: VrsController): Promise<VrsPlateOrderController> {
+    void ctrl.openPlateOrderFor(CHANGE);
+    const plates = ctrl.plateOrder;
+    plates.checkPlate('1007УББ', 0, 4);
+    plates.setCabinDigit(1, 3);
+    plates.plateOrderSubmit();
+    await vi.waitFor(() => expect(overlays.stack).toHaveLength(1));
+    overlays.closeAll();
+    plates.closeSuccess();
+    expect(navigator.currentName).toBe('/myServiceRequest');
+    return plates;
+  }
+
+  it('outlives the requests screen: reopened, the request is approved with it and nothing is ordered again', async () => {
+    const first = await loaded();
+    const plates = await orderFor(first);
+    // Leaving the screen ends the serving (the screen does this) and removes the controller tied to it.
+    plates.endServing();
+    navigator.back();
+    expect(first.closed).toBe(true);
+
+    void navigator.toNamed('/myServiceRequest');
+    const again = await loaded();
+    expect(again.plateOrder).toBe(plates);
+    expect(again.needsPlateOrder(CHANGE)).toBe(false);
+    expect(await again.vsRequestApproveFun('GS2')).toBe('sent');
+    expect(orders).toHaveLength(1);
+    expect(approvals).toEqual([{ request_code: 'GS2', new_plate_no: '1007УББ', is_change_plate_no: 1, phone_number: '99112233' }]);
+  });
+
+  it('is forgotten when the registry is cleared', async () => {
+    const ctrl = await loaded();
+    await orderFor(ctrl);
+    registry.clearAll();
+    const after = registry.put(new VrsController());
+    expect(after.plateOrder.orderedPlateFor('GS2')).toBeUndefined();
+    expect(after.needsPlateOrder(CHANGE)).toBe(true);
+  });
+});
+
+describe('one account', () => {
+  it('after plate ordering is left from its first page, the approval posts the citizen\'s phone number', async () => {
+    const before = await loaded();
+    expect(before.auth).toBe(authController());
+    void before.openPlateOrderFor(CHANGE);
+    before.plateOrder.forwardActionPrev();
+    expect([before.closed, navigator.currentName]).toEqual([true, '/myServiceRequest']);
+
+    const ctrl = registry.put(new VrsController());
+    await ctrl.vsRequestResponseFun();
+    await ctrl.vsRequestApproveFun('GS1');
+    expect(approvals).toEqual([{ request_code: 'GS1', is_change_plate_no: 0, phone_number: '99112233' }]);
+  });
 });
 
 describe('cancellation', () => {
@@ -184,6 +270,8 @@ describe('cancellation', () => {
     expect(ctrl.closed).toBe(true);
     expect(registry.isRegistered(VrsController)).toBe(false);
     expect(navigator.currentName).toBe('/landingPage');
+    // The requests screen left the stack: back from the landing page never returns into it.
+    expect(stack()).toEqual(['/', '/landingPage']);
     expect(banners()).toEqual([['Амжилттай', 'Хүсэлт амжилттай цуцлагдлаа']]);
   });
 

@@ -170,8 +170,10 @@ describe('review and order', () => {
 });
 
 describe('success dialog', () => {
+  /** Plate ordering opened from the landing page, through a received request's sheet when it serves one. */
   async function ordered(served: boolean): Promise<VrsPlateOrderController> {
-    void navigator.toNamed('/myServiceRequest');
+    void navigator.toNamed('/landingPage');
+    if (served) void navigator.toNamed('/myServiceRequest');
     const ctrl = registry.put(new VrsPlateOrderController());
     if (served) ctrl.setRequestServiceCode('VRS3', 'GS2');
     void navigator.toNamed('/serviceSelectPlateNo');
@@ -191,21 +193,24 @@ describe('success dialog', () => {
     expect(ctrl.orderedPlateFor('GS2')).toBe('1007УББ');
     expect(ctrl.orderedPlateFor('GS1')).toBeUndefined();
     ctrl.closeSuccess();
-    expect(navigator.currentName).toBe('/myServiceRequest');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/landingPage', '/myServiceRequest']);
     expect([ctrl.closed, registry.isRegistered(VrsPlateOrderController)]).toEqual([false, true]);
   });
 
   it('otherwise: "Хаах" clears the registry and opens the landing page, and no request gets the plate', async () => {
     const ctrl = await ordered(false);
-    expect(ctrl.orderedPlate).toBeUndefined();
+    const landing = navigator.stack[1];
+    expect(ctrl.orderedPlates.size).toBe(0);
     ctrl.closeSuccess();
-    expect(navigator.currentName).toBe('/landingPage');
     expect(ctrl.closed).toBe(true);
+    // Plate ordering left the stack and the landing page opened afresh: back from it never returns into the order.
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/landingPage']);
+    expect(navigator.current?.id).not.toBe(landing.id);
   });
 
   it('the served request is forgotten on sign-out', async () => {
     const ctrl = await ordered(true);
     runInAction(() => ctrl.onSignOut());
-    expect([ctrl.serviceCode, ctrl.orderedPlate, ctrl.selectedPlateNo, ctrl.pageIndex]).toEqual([undefined, undefined, undefined, 0]);
+    expect([ctrl.serviceCode, ctrl.orderedPlates.size, ctrl.selectedPlateNo, ctrl.pageIndex]).toEqual([undefined, 0, undefined, 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
 import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import type { VrsOrderPlateSearchResponse, VrsPlateSearchData } from '../../data/models/response/vrs/vrs_order_plate_search_response';
@@ -81,8 +82,8 @@ export class VrsPlateOrderController extends Controller {
   serviceCode: string | undefined = undefined;
   /** the received request being served */
   requestCode: string | undefined = undefined;
-  /** the plate ordered for a received request, which its approval sends */
-  orderedPlate: { requestCode: string; plateNo: string } | undefined = undefined;
+  /** the plate ordered for each received request, by request code; its approval sends it */
+  orderedPlates: ReadonlyMap<string, string> = new Map();
   selectedLocationId: number | undefined = undefined;
   provinces: VrsOrderProvinceListData[] = [];
   provincesState: LoadState = 'idle';
@@ -115,7 +116,7 @@ export class VrsPlateOrderController extends Controller {
       cabinNumber: observable,
       serviceCode: observable,
       requestCode: observable,
-      orderedPlate: observableRef,
+      orderedPlates: observableRef,
       selectedLocationId: observable,
       provinces: observableRef,
       provincesState: observable,
@@ -132,7 +133,8 @@ export class VrsPlateOrderController extends Controller {
       setPlateCabin: action,
       orderTypeSelect: action,
       setRequestServiceCode: action,
-      forgetServedRequest: action,
+      endServing: action,
+      plateSent: action,
       forwardAction: action,
       forwardActionPrev: action,
       plateOrderSubmit: action,
@@ -155,7 +157,8 @@ export class VrsPlateOrderController extends Controller {
     this.selectedPlateIndex = this.selectedPlateNo = this.selectedPlatenoId = undefined;
     this.provinceName = this.selectedLocationId = undefined;
     this.resetReview();
-    this.forgetServedRequest();
+    this.endServing();
+    this.orderedPlates = new Map();
     this.plates = [];
     this.platesState = 'idle';
     this.orderResult = {};
@@ -275,17 +278,27 @@ export class VrsPlateOrderController extends Controller {
     this.update();
   }
 
-  /** Whether a plate has been ordered for this received request. */
+  /** The plate ordered for this received request, if one was. */
   orderedPlateFor(requestCode: string | undefined): string | undefined {
-    if (requestCode === undefined || this.orderedPlate?.requestCode !== requestCode) return undefined;
-    return this.orderedPlate.plateNo;
+    return requestCode === undefined ? undefined : this.orderedPlates.get(requestCode);
   }
 
-  /** The served request's approval went out, or its screen was left: no plate or service code is carried on. */
-  forgetServedRequest(): void {
+  /**
+   * The requests screen was left: no request is being served any more, so an order placed from the catalogue is
+   * nobody's. The plates already ordered stay with their requests until these are approved.
+   */
+  endServing(): void {
     this.serviceCode = undefined;
     this.requestCode = undefined;
-    this.orderedPlate = undefined;
+    this.update();
+  }
+
+  /** This request's approval went out with its plate: the plate is not carried on to another. */
+  plateSent(requestCode: string): void {
+    const left = new Map(this.orderedPlates);
+    left.delete(requestCode);
+    this.orderedPlates = left;
+    if (this.requestCode === requestCode) this.endServing();
     this.update();
   }
 
@@ -318,7 +331,7 @@ export class VrsPlateOrderController extends Controller {
       call: async () => (await vrsRepository()).vrsOrderPlateSubmitResponseCall(body),
       ok: (reply) => {
         this.orderResult = reply.data ?? {};
-        if (servedRequest !== undefined && plateNo !== undefined) this.orderedPlate = { requestCode: servedRequest, plateNo };
+        if (servedRequest !== undefined && plateNo !== undefined) this.orderedPlates = new Map(this.orderedPlates).set(servedRequest, plateNo);
       },
       refused: (reply) => showWarning(reply.status?.message || REQUEST_FAILED_MESSAGE),
       failed: () => showWarning(NO_REPLY_MESSAGE),
@@ -378,4 +391,14 @@ export class VrsPlateOrderController extends Controller {
     this.orderRegnumController = new TextEditingController();
     this.orderOption = this.orderOptionName = undefined;
   }
+}
+
+/**
+ * The plate-order controller as the received requests reach it: registered outside any route, so that a plate
+ * ordered for a request outlives the requests screen (whose controller goes with it) and is found again when the
+ * screen is reopened; only a registry clear or a sign-out forgets it.
+ */
+export function plateOrderForRequests(): VrsPlateOrderController {
+  if (registry.isRegistered(VrsPlateOrderController)) return registry.find(VrsPlateOrderController);
+  return registry.outsideRoutes(() => registry.put(new VrsPlateOrderController()));
 }

@@ -32,8 +32,8 @@ export const VehiceleRequestScreen = observer(function VehiceleRequestScreen() {
     else void ctrl.gsignSendListfun();
   }, [selected, ctrl]);
 
-  // A request being served by plate ordering is served no more once this screen is left.
-  useEffect(() => () => ctrl.plateOrder.forgetServedRequest(), [ctrl]);
+  // Once this screen is left no request is being served by plate ordering; the plates ordered stay with theirs.
+  useEffect(() => () => ctrl.plateOrder.endServing(), [ctrl]);
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
