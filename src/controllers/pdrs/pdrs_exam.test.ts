@@ -12,7 +12,7 @@ import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
 import { setupMockBackend } from '../../test/mock_backend';
 import { authController } from '../user/auth_controller';
-import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
+import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, leaveForRetake, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
@@ -384,6 +384,7 @@ describe('quiz countdown', () => {
     ctrl.wizard.jumpTo(0);
     ctrl.forwardActionPrev();
     expect([ctrl.closed, navigator.currentName]).toEqual([true, '/']);
+    void navigator.toNamed(RouteNames.landingPage);
     await after(30_000);
     expect(sentTo('finish')).toHaveLength(0);
     await after(1_000);
@@ -395,6 +396,10 @@ describe('quiz countdown', () => {
     expect(shown.finishData).toMatchObject({ score: 2, score_threshold: 3 });
     await after(60_000);
     expect(sentTo('finish')).toEqual([{ examination_id: 'E1' }]);
+    // The retake replaces the result alone: back from the fresh wizard is the landing page it opened over.
+    void leaveForRetake();
+    expect(navigator.stack.map((entry) => entry.routeName)).toEqual(['/', RouteNames.landingPage, RouteNames.servicePdrs]);
+    expect(shown.closed).toBe(true);
   });
 
   it('sign-out ends the running exam: its clock stops and nothing of it opens or is shown', async () => {
