@@ -53,7 +53,7 @@ const Title = observer(function Title({ ctrl }: { ctrl: PdrsController }) {
 /** "/servicePdrs": choose an expired professional category, pay its exam, read the exam information, start. */
 export function PdrsScreen() {
   const ctrl = usePut(PdrsController);
-  // Before the first frame, so the page view does not slide back from where an earlier visit left it.
+  // Every opening starts on the category page, set before the first frame so that no page slides back into view.
   useState(() => ctrl.showFirstPage());
   useEffect(() => {
     void ctrl.pdrsCertificateTypeFun();
