@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { Countdown } from '../../core/countdown';
 import { navigator } from '../../core/navigator';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
-import { dropRequests, request, type RequestOutcome, type StatusReply } from '../../core/request';
+import { dropRequests, request, type RequestOutcome } from '../../core/request';
+import { registry } from '../../core/registry';
 import { leaveFlow, Wizard } from '../../core/wizard';
-import type { ApiReply } from '../../data/api/api';
 import { CdlCertificateResponse } from '../../data/models/response/pdrs/cdl_certificate_response';
 import {
   PdrsCertificatePayData,
@@ -21,40 +20,25 @@ import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_fi
 import type { PdrsExamListData, PdrsQuestionListData } from '../../data/models/response/pdrs/pdrs_exam_question_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
 import { RouteNames } from '../../routes/route_names';
-import { logger } from '../../utils/logger';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { AuthController, authController } from '../user/auth_controller';
+import { RunningExamController, runningExamController } from './running_exam_controller';
+
+export { ANSWER_CHECK_FAILED, examSeconds, formatTimeText, QUESTIONS_FAILED, RESULT_FAILED } from './running_exam_controller';
 
 export const PDRS_PAID_MESSAGE = 'Шалгалтын төлбөр амжилттай төлөгдлөө';
 export const REGISTRATION_FAILED = 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.';
-export const QUESTIONS_FAILED = 'Шалгалтын асуултыг авч чадсангүй.';
-export const ANSWER_CHECK_FAILED = 'Хариултыг илгээж чадсангүй. Дахин сонгоно уу.';
-export const RESULT_FAILED = 'Шалгалтын хариуг авч чадсангүй.';
 export const CERTIFICATE_FAILED = 'Лавлагааг авч чадсангүй.';
 
 /** The invoice poll: a 5 s check starts 30 s after the registration, twenty checks in all. */
 export const PAY_FIRST_DELAY_MS = 30_000;
 export const PAY_PERIOD_MS = 5_000;
 export const PAY_BUDGET = 20;
-/** the length the exam information page announces, used when the question list gives no readable time */
-const FALLBACK_EXAM_SECONDS = 20 * 60;
 
 /** A category the examination can renew: expired, open for the exam, and carrying what the registration sends. */
 export function isSelectableType(row: ProDriverLicenseClassification): boolean {
   return row.is_exam === 1 && row.is_expired === 1 && row.package_type_id !== undefined && row.price !== undefined;
-}
-
-/** Seconds as the quiz's pill shows them: minutes and seconds of at least two digits each, joined by ":". */
-export function formatTimeText(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
-}
-
-/** The countdown's length from "time", whole seconds as text. */
-export function examSeconds(time: string | undefined): number {
-  const text = time?.trim() ?? '';
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : FALLBACK_EXAM_SECONDS;
 }
 
 /** Passed when the score reaches the threshold; the back end's own flag only decides when a number is missing. */
@@ -63,24 +47,30 @@ export function isExamPassed(result: PdrsExamFinishData): boolean {
   return result.score >= result.score_threshold;
 }
 
-/** The envelope of a reply that is not decoded; a call that got no reply throws. */
-function envelopeOf(reply: ApiReply): StatusReply {
-  if (reply.statusCode === undefined && reply.data === undefined) throw new Error('no reply');
-  const status = (reply.data as { status?: unknown } | undefined)?.status;
-  if (typeof status !== 'object' || status === null) return { status: null };
-  const { code, message } = status as { code?: unknown; message?: unknown };
-  return { status: { code: typeof code === 'number' ? code : undefined, message: typeof message === 'string' ? message : undefined } };
-}
-
 const repo = () => new PdrsRepository();
 
 /**
+ * "Дахин шалгалт өгөх": a fresh wizard in place of the examination's screens. A result that opened after the
+ * wizard had gone (its clock ran out while the driver was elsewhere) is the only one of them left, so only it
+ * gives way and the screens under it stay.
+ */
+export function leaveForRetake(): Promise<unknown> {
+  const wizard = navigator.resolve(RouteNames.servicePdrs)?.name;
+  if (navigator.stack.some((entry) => entry.routeName === wizard)) return leaveFlow(RouteNames.servicePdrs);
+  registry.clearAll();
+  return navigator.offNamed(RouteNames.servicePdrs);
+}
+
+/**
  * The professional driver examination: the citizen's driver record (also shown by the profile), the booking
- * wizard with the registration and its invoice poll, the timed quiz, the result and the certificate.
+ * wizard with the registration and its invoice poll, the timed quiz, the result and the certificate. The quiz
+ * and its result are the running exam's (`RunningExamController`), which outlives this controller; they are read
+ * and moved through here.
  */
 export class PdrsController extends Controller {
   readonly paymentCheck: PaymentCheckController;
   readonly auth: AuthController;
+  readonly exam: RunningExamController;
 
   // Driver record.
   /** true until the driver-record request has answered */
@@ -105,33 +95,11 @@ export class PdrsController extends Controller {
   isPayLoading = true;
   payData: PdrsCertificatePayData = PdrsCertificatePayData.fromJson({});
   readonly payBudget = new PollBudget(PAY_BUDGET);
-  private payPoll: PaymentPoll | undefined;
+  /** the invoice polls by order code; an earlier registration's runs on beside a later one */
+  private readonly payPolls = new Map<string, PaymentPoll>();
   private registering = false;
   /** the category the invoice in payData belongs to */
   private invoicedType: number | undefined;
-
-  // Quiz.
-  private readonly countdown = new Countdown(this);
-  secondsLeft = 1;
-  timeText = '00.00';
-  examList: PdrsExamListData[] = [];
-  /** position of the question shown */
-  questionIndex = 0;
-  /** the question's number as the counter and the progress bar read it (0 after the back arrow on the first) */
-  questionNumber = 1;
-  isAnswerSelected = false;
-  selectedAnswerIndex: number | undefined = undefined;
-  isQuestionsFailed = false;
-  /** the quiz page this exam runs on; leaving it stops the exam's clock */
-  quizRouteId: string | undefined = undefined;
-  private quizSession = 0;
-  private examinationId = '';
-  private finishRequested = false;
-
-  // Result.
-  isFinished = false;
-  isResultFailed = false;
-  finishData: PdrsExamFinishData = PdrsExamFinishData.fromJson({});
 
   // Certificate.
   /** no certificate reply has arrived yet */
@@ -143,7 +111,8 @@ export class PdrsController extends Controller {
     super();
     this.paymentCheck = paymentCheckController();
     this.auth = authController();
-    makeObservable<PdrsController, 'leaveQuiz'>(this, {
+    this.exam = runningExamController();
+    makeObservable<PdrsController, 'forgetRegistration'>(this, {
       isLoading: observable,
       isNotFound: observable,
       isFailed: observable,
@@ -156,47 +125,32 @@ export class PdrsController extends Controller {
       typeNote: observable,
       isPayLoading: observable,
       payData: observableRef,
-      secondsLeft: observable,
-      timeText: observable,
-      examList: observableRef,
-      questionIndex: observable,
-      questionNumber: observable,
-      isAnswerSelected: observable,
-      selectedAnswerIndex: observable,
-      isQuestionsFailed: observable,
-      quizRouteId: observable,
-      isFinished: observable,
-      isResultFailed: observable,
-      finishData: observableRef,
       isCdlLoading: observable,
       isCdlFailed: observable,
       cdlCertificate: observableRef,
       pageIndex: computed,
       payCheckCount: computed,
-      countOfQuestion: computed,
       isTypeSelect: action,
       selectType: action,
+      showFirstPage: action,
       registerChosenType: action,
       forwardAction: action,
       forwardActionPrev: action,
       startExam: action,
-      checkAnswer: action,
-      nextQuestion: action,
-      prevtQuestion: action,
-      retryQuestions: action,
-      retryResult: action,
-      leaveQuiz: action,
+      forgetRegistration: action,
     });
   }
 
   override onInit(): void {
     void this.pdrsCertificateTypeFun();
-    // Leaving the quiz page (back gesture, a cleared stack) ends that exam's clock.
+    // A finished examination is never opened again: its registration is forgotten and the wizard is back on
+    // the choice.
+    const exam = this.exam;
     this.addCleanup(
       reaction(
-        () => this.quizRouteId !== undefined && !navigator.stack.some((entry) => entry.id === this.quizRouteId),
-        (left) => {
-          if (left) this.leaveQuiz();
+        () => (exam.isEnded ? exam.examinationId : undefined),
+        (ended) => {
+          if (ended !== undefined && ended === (this.payData.examination_id ?? '')) this.forgetRegistration();
         },
       ),
     );
@@ -214,10 +168,6 @@ export class PdrsController extends Controller {
   /** checks left in the running invoice poll */
   get payCheckCount(): number {
     return this.payBudget.left;
-  }
-
-  get countOfQuestion(): number {
-    return this.examList[0]?.question.length ?? 0;
   }
 
   // ---- driver record ----
@@ -240,21 +190,18 @@ export class PdrsController extends Controller {
       this.isFailed = false;
       this.driverData = emptyPdrsCertifcateTypeData();
     });
-    this.forgetExam();
+    this.forgetBooking();
     this.update();
   }
 
-  /** Sign-out: the exam's invoice, quiz, result and certificate belong to the citizen who leaves. */
-  private forgetExam(): void {
-    for (const kind of ['register', 'questions', 'finish', 'cdl']) dropRequests(this, kind);
-    this.payPoll?.stop();
-    this.payPoll = undefined;
+  /** Sign-out: the exam's invoice and certificate belong to the citizen who leaves (the running exam forgets itself). */
+  private forgetBooking(): void {
+    for (const kind of ['register', 'cdl']) dropRequests(this, kind);
+    for (const poll of this.payPolls.values()) poll.stop();
+    this.payPolls.clear();
     this.registering = false;
     this.invoicedType = undefined;
-    this.resetQuiz('');
-    this.quizSession++;
     runInAction(() => {
-      this.quizRouteId = undefined;
       this.isTypeSelected = false;
       this.packageTypeId = 0;
       this.typePrice = 0;
@@ -322,21 +269,22 @@ export class PdrsController extends Controller {
     return true;
   }
 
+  /** The wizard opens on the category page, also on a controller an earlier visit left on another page. */
+  showFirstPage(): void {
+    this.wizard.jumpTo(0);
+  }
+
   /**
    * The category page's bar: registers the chosen category and opens the invoice page at once. A tap while a
-   * registration is on its way does nothing, and a category that has its invoice already opens that invoice
+   * registration is on its way does nothing, and a category whose invoice is still unpaid opens that invoice
    * (following it again if its poll has ended) instead of asking for another.
    */
   registerChosenType(): void {
     if (!this.isTypeSelected || this.wizard.pageIndex !== 0 || this.registering) return;
     const invoice = this.payData.invoice;
-    if (this.invoicedType === this.packageTypeId && invoice?.code) {
-      if (invoice.is_paid === 1) {
-        this.wizard.jumpTo(2);
-      } else {
-        if (!this.payPoll?.running) this.followInvoice(invoice.code);
-        this.forwardAction();
-      }
+    if (this.invoicedType === this.packageTypeId && invoice?.code && invoice.is_paid !== 1) {
+      if (!this.payPolls.get(invoice.code)?.running) this.followInvoice(invoice.code);
+      this.forwardAction();
       this.update();
       return;
     }
@@ -378,38 +326,51 @@ export class PdrsController extends Controller {
   }
 
   private acceptRegistration(data: PdrsCertificatePayData, packageTypeId: number, code: string): void {
-    // Only the invoice on screen is followed.
-    this.payPoll?.stop();
-    this.payPoll = undefined;
     runInAction(() => {
       this.payData = data;
       this.invoicedType = packageTypeId;
     });
-    if (data.invoice?.is_paid === 1) this.paid();
+    if (data.invoice?.is_paid === 1) this.paid(code);
     else this.followInvoice(code);
     this.update();
   }
 
   private followInvoice(code: string): void {
-    this.payPoll = startPaymentPoll({
+    const poll = startPaymentPoll({
       firstDelayMs: PAY_FIRST_DELAY_MS,
       periodMs: PAY_PERIOD_MS,
       budget: this.payBudget,
       check: () => this.paymentCheck.checkPayment(code),
-      onPaid: () => this.paid(),
+      onPaid: () => this.paid(code),
       onUnpaid: () => this.update(),
       label: 'exam fee',
     });
+    this.payPolls.set(code, poll);
   }
 
-  private paid(): void {
+  /**
+   * A paid fee clears nothing and opens no route: the banner shows wherever the driver is, also once the
+   * wizard has gone. The invoice shown is marked paid and, while its category is the chosen one, the wizard
+   * moves on to the exam information.
+   */
+  private paid(code: string): void {
+    this.payPolls.delete(code);
     runInAction(() => {
       const invoice = this.payData.invoice;
-      if (invoice) this.payData = { ...this.payData, invoice: { ...invoice, is_paid: 1 } };
-      // A user who has chosen another category since stays where they are; the paid one opens when chosen again.
+      if (invoice?.code !== code) return;
+      this.payData = { ...this.payData, invoice: { ...invoice, is_paid: 1 } };
       if (this.invoicedType === this.packageTypeId) this.wizard.jumpTo(2);
     });
     showGetSnackbar(PDRS_PAID_MESSAGE, { sec: 8 });
+    this.update();
+  }
+
+  /** The examination of payData has ended: nothing of it is offered again. */
+  private forgetRegistration(): void {
+    this.invoicedType = undefined;
+    this.payData = PdrsCertificatePayData.fromJson({});
+    this.isPayLoading = true;
+    this.wizard.jumpTo(0);
     this.update();
   }
 
@@ -425,187 +386,109 @@ export class PdrsController extends Controller {
 
   // ---- quiz ----
 
-  /** The exam information page's start: the quiz opens, then the exam starts with a fresh question list. */
+  /**
+   * The exam information page's start: the quiz opens, then the exam starts with a fresh question list. The
+   * exam under way (the driver left its quiz) is shown again as it is: its clock, its questions, the question
+   * reached.
+   */
   startExam(): void {
     if (this.wizard.pageIndex !== 2) return;
+    const examinationId = this.payData.examination_id ?? '';
     void navigator.toNamed(RouteNames.quizScreen);
-    const top = navigator.current;
-    this.quizRouteId = top?.routeName === RouteNames.quizScreen ? top.id : undefined;
-    void this.pdrsQuizStartFun(this.payData.examination_id ?? '');
+    if (this.exam.isRunning(examinationId)) return;
+    void this.pdrsQuizStartFun(examinationId);
   }
 
-  /** Starts the exam on the back end and loads its questions; whatever an earlier exam left is dropped. */
-  async pdrsQuizStartFun(examinationId: string): Promise<void> {
-    const session = ++this.quizSession;
-    this.resetQuiz(examinationId);
-    const body = { examination_id: examinationId };
-    try {
-      const reply = await repo().pdrsExamStartCall(body);
-      logger.info('exam start answered', envelopeOf(reply).status?.code);
-    } catch (error) {
-      logger.warn('exam start failed', error);
-    }
-    if (this.closed || session !== this.quizSession) return;
-    void this.pdrsQuizListFun(body);
-    this.update();
+  pdrsQuizStartFun(examinationId: string): Promise<void> {
+    return this.exam.pdrsQuizStartFun(examinationId);
   }
 
-  private resetQuiz(examinationId: string): void {
-    this.countdown.cancel();
-    runInAction(() => {
-      this.examinationId = examinationId;
-      this.finishRequested = false;
-      this.examList = [];
-      this.questionIndex = 0;
-      this.questionNumber = 1;
-      this.isAnswerSelected = false;
-      this.selectedAnswerIndex = undefined;
-      this.isQuestionsFailed = false;
-      this.secondsLeft = 1;
-      this.timeText = '00.00';
-      this.isFinished = false;
-      this.isResultFailed = false;
-      this.finishData = PdrsExamFinishData.fromJson({});
-    });
+  pdrsQuizListFun(body: { examination_id: string }): Promise<void> {
+    return this.exam.pdrsQuizListFun(body);
   }
 
-  /** Loads the questions; an accepted list with questions starts the countdown with its "time". */
-  async pdrsQuizListFun(body: { examination_id: string }): Promise<void> {
-    const session = this.quizSession;
-    runInAction(() => (this.isQuestionsFailed = false));
-    const outcome = await request(this, {
-      kind: 'questions',
-      call: () => repo().pdrsExumListCall(body),
-      label: 'question list',
-    });
-    // A list that arrives after its quiz was left or replaced belongs to no exam on screen.
-    if (outcome.kind === 'stale' || session !== this.quizSession) return;
-    if (outcome.kind === 'ok') runInAction(() => (this.examList = outcome.reply.data));
-    if (outcome.kind === 'ok' && this.countOfQuestion > 0) {
-      this.startTimer(examSeconds(this.examList[0]?.time));
-      return;
-    }
-    const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
-    showAlertToast(message || QUESTIONS_FAILED);
-    runInAction(() => (this.isQuestionsFailed = true));
+  get secondsLeft(): number {
+    return this.exam.secondsLeft;
+  }
+
+  get timeText(): string {
+    return this.exam.timeText;
+  }
+
+  get examList(): readonly PdrsExamListData[] {
+    return this.exam.examList;
+  }
+
+  get countOfQuestion(): number {
+    return this.exam.countOfQuestion;
+  }
+
+  get questionIndex(): number {
+    return this.exam.questionIndex;
+  }
+
+  get questionNumber(): number {
+    return this.exam.questionNumber;
+  }
+
+  get isAnswerSelected(): boolean {
+    return this.exam.isAnswerSelected;
+  }
+
+  get selectedAnswerIndex(): number | undefined {
+    return this.exam.selectedAnswerIndex;
+  }
+
+  get isQuestionsFailed(): boolean {
+    return this.exam.isQuestionsFailed;
+  }
+
+  get isFinished(): boolean {
+    return this.exam.isFinished;
+  }
+
+  get isResultFailed(): boolean {
+    return this.exam.isResultFailed;
+  }
+
+  get finishData(): PdrsExamFinishData {
+    return this.exam.finishData;
   }
 
   retryQuestions(): void {
-    void this.pdrsQuizListFun({ examination_id: this.examinationId });
+    this.exam.retryQuestions();
   }
 
-  /** The quiz clock: the pill shows the seconds left from the first tick; one second after 00:01 the exam ends. */
   startTimer(seconds: number): void {
-    runInAction(() => (this.secondsLeft = seconds));
-    this.countdown.start(
-      seconds + 1,
-      (left) => {
-        if (left > 0)
-          runInAction(() => {
-            this.secondsLeft = left;
-            this.timeText = formatTimeText(left);
-          });
-      },
-      () => this.finishExam(),
-    );
+    this.exam.startTimer(seconds);
   }
 
   stopTimer(): void {
-    this.countdown.cancel();
+    this.exam.stopTimer();
   }
 
-  /** The quiz page was left: its clock stops and a question list still on its way is dropped. */
-  private leaveQuiz(): void {
-    this.countdown.cancel();
-    this.quizSession++;
-    this.quizRouteId = undefined;
-  }
-
-  /** Chooses the answer at `index` and sends it for marking; every tap sends one check. */
   checkAnswer(question: PdrsQuestionListData, index: number): void {
-    this.isAnswerSelected = true;
-    this.selectedAnswerIndex = index;
-    void this.pdrsQuizCheckAnswerFun({
-      examination_id: this.examList[0]?.examination_id || null,
-      question_id: question.id || null,
-      answer_id: question.answer[index]?.id || null,
-    });
-    this.update();
+    this.exam.checkAnswer(question, index);
   }
 
-  async pdrsQuizCheckAnswerFun(body: { examination_id: string | null; question_id: string | null; answer_id: string | null }): Promise<void> {
-    // A newer answer to the same question makes an earlier one's reply irrelevant.
-    const outcome = await request(this, {
-      kind: `answer-${body.question_id ?? ''}`,
-      call: async () => envelopeOf(await repo().pdrsExamcheckAnswerCall(body)),
-      label: 'answer check',
-    });
-    if (outcome.kind === 'ok' || outcome.kind === 'stale') return;
-    logger.warn('answer check not accepted', outcome.kind === 'refused' ? outcome.reply.status?.code : undefined);
-    const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
-    showAlertToast(message || ANSWER_CHECK_FAILED);
+  pdrsQuizCheckAnswerFun(body: { examination_id: string | null; question_id: string | null; answer_id: string | null }): Promise<void> {
+    return this.exam.pdrsQuizCheckAnswerFun(body);
   }
 
-  /** Continue: the next question, or on the last one the end of the exam. */
   nextQuestion(): void {
-    if (!this.isAnswerSelected) return;
-    const page = this.questionIndex;
-    if (page >= this.countOfQuestion - 1) {
-      this.stopTimer();
-      this.finishExam();
-    } else {
-      this.isAnswerSelected = false;
-      this.selectedAnswerIndex = undefined;
-      this.questionIndex = page + 1;
-    }
-    this.questionNumber = Math.min(page + 2, this.countOfQuestion);
-    this.update();
+    this.exam.nextQuestion();
   }
 
-  /** The back arrow: one question back; on the first it stays, and the counter's number falls to 0. */
   prevtQuestion(): void {
-    this.isAnswerSelected = false;
-    const page = this.questionIndex;
-    if (page > 0) this.questionIndex = page - 1;
-    this.questionNumber = page;
-    this.update();
+    this.exam.prevtQuestion();
   }
 
-  /** Ends the exam once: the clock stops, the result is asked for and its page opens. */
-  private finishExam(): void {
-    if (this.finishRequested) return;
-    this.finishRequested = true;
-    this.countdown.cancel();
-    void this.pdrsQuizFinishFun(this.examList[0]?.examination_id ?? this.examinationId);
-    void navigator.toNamed(RouteNames.pdrsExamFinishScreen);
-  }
-
-  /** Asks for the result the back end computed. */
-  async pdrsQuizFinishFun(examinationId: string): Promise<void> {
-    const session = this.quizSession;
-    runInAction(() => (this.isResultFailed = false));
-    const outcome = await request(this, {
-      kind: 'finish',
-      call: () => repo().pdrsExamFinishCall({ examination_id: examinationId }),
-      label: 'exam result',
-    });
-    if (outcome.kind === 'stale' || session !== this.quizSession) return;
-    const result = outcome.kind === 'ok' ? outcome.reply.data : undefined;
-    if (result) {
-      runInAction(() => {
-        this.finishData = result;
-        this.isFinished = true;
-      });
-      this.update();
-      return;
-    }
-    const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
-    showAlertToast(message || RESULT_FAILED);
-    runInAction(() => (this.isResultFailed = true));
+  pdrsQuizFinishFun(examinationId: string): Promise<void> {
+    return this.exam.pdrsQuizFinishFun(examinationId);
   }
 
   retryResult(): void {
-    void this.pdrsQuizFinishFun(this.examList[0]?.examination_id ?? this.examinationId);
+    this.exam.retryResult();
   }
 
   // ---- certificate ----

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import drivers from '../../../demo-backend/fixtures/drivers.json';
 import exam from '../../../demo-backend/fixtures/pdrs_exam.json';
+import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
@@ -11,7 +12,7 @@ import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
 import { setupMockBackend } from '../../test/mock_backend';
 import { authController } from '../user/auth_controller';
-import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
+import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, leaveForRetake, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
@@ -168,12 +169,8 @@ describe('registration and its invoice poll', () => {
     expect(ctrl.payCheckCount).toBe(16);
   });
 
-  it.each([
-    ['unpaid answers', false],
-    ['checks without a reply', true],
-  ])('twenty %s stop the poll silently and refill its budget', async (_name, failing) => {
+  it('twenty unpaid answers stop the poll silently 130 s after the registration and refill its budget', async () => {
     const ctrl = await started();
-    checkFails = failing;
     await choseAndRegistered(ctrl);
     await after(30_000);
     for (let n = 1; n <= 20; n++) {
@@ -185,6 +182,34 @@ describe('registration and its invoice poll', () => {
     expect(sentTo('check')).toHaveLength(20);
     expect(ctrl.pageIndex).toBe(1);
     expect(overlays.banners).toHaveLength(0);
+  });
+
+  it('checks without a reply take nothing from the budget: paid after twenty-five of them, it is still found', async () => {
+    const ctrl = await started();
+    checkFails = true;
+    await choseAndRegistered(ctrl);
+    await after(30_000 + 25 * 5_000);
+    await vi.waitFor(() => expect(sentTo('check')).toHaveLength(25));
+    expect(ctrl.payCheckCount).toBe(20);
+    checkFails = false;
+    paidAtCheck = 26;
+    await after(5_000);
+    await vi.waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual([PDRS_PAID_MESSAGE]));
+    expect([ctrl.pageIndex, ctrl.payCheckCount]).toEqual([2, 19]);
+  });
+
+  it('a back end that never answers is given sixty attempts, then the poll ends silently', async () => {
+    const ctrl = await started();
+    checkFails = true;
+    await choseAndRegistered(ctrl);
+    await after(30_000);
+    for (let n = 1; n <= 60; n++) {
+      await after(5_000);
+      await vi.waitFor(() => expect(sentTo('check')).toHaveLength(n));
+    }
+    await after(60_000);
+    expect(sentTo('check')).toHaveLength(60);
+    expect([ctrl.payCheckCount, ctrl.pageIndex, overlays.banners.length]).toEqual([20, 1, 0]);
   });
 
   it('an invoice paid already moves on without a check', async () => {
@@ -213,13 +238,43 @@ describe('registration and its invoice poll', () => {
     expect(sentTo('check')).toHaveLength(1);
   });
 
-  it('stops when the controller is removed', async () => {
+  it('runs on after the wizard has been left; paid then, the banner shows and nothing is cleared or opened', async () => {
     const ctrl = await started();
     await choseAndRegistered(ctrl);
-    registry.clearAll();
-    expect(ctrl.closed).toBe(true);
-    await after(200_000);
-    expect(sentTo('check')).toHaveLength(0);
+    const account = authController();
+    ctrl.wizard.jumpTo(0);
+    ctrl.forwardActionPrev();
+    expect([ctrl.closed, navigator.currentName]).toEqual([true, '/']);
+    paidAtCheck = 3;
+    await after(30_000 + 3 * 5_000);
+    await vi.waitFor(() => expect(overlays.banners.map((b) => [b.message, b.sec])).toEqual([[PDRS_PAID_MESSAGE, 8]]));
+    await after(60_000);
+    expect(sentTo('check')).toHaveLength(3);
+    expect(navigator.currentName).toBe('/');
+    expect(authController()).toBe(account);
+  });
+
+  it('an earlier registration is followed beside a later one; its payment leaves the invoice shown as it is', async () => {
+    const ctrl = await started();
+    await choseAndRegistered(ctrl);
+    ctrl.forwardActionPrev();
+    await after(300);
+    ctrl.selectType(row({ name: 'Чиргүүлтэй E', package_type_id: 5, price: 120000 }));
+    ctrl.registerChosenType();
+    await vi.waitFor(() => expect(ctrl.payData.examination_id).toBe('E2'));
+    server.use(
+      http.post(`${BASE}/service/checkInvoice`, async (info) => {
+        const body = (await info.request.clone().json()) as { order_code: string };
+        sent.push({ path: 'check', body });
+        return HttpResponse.json(ok({ order_code: body.order_code, is_paid: body.order_code === 'PDRS-E1' ? '1' : '0' }));
+      }),
+    );
+    await after(30_000 + 5_000);
+    await vi.waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual([PDRS_PAID_MESSAGE]));
+    expect(sentTo('check')).toEqual(expect.arrayContaining([{ order_code: 'PDRS-E1' }, { order_code: 'PDRS-E2' }]));
+    expect([ctrl.pageIndex, ctrl.payData.examination_id, ctrl.payData.invoice?.is_paid]).toEqual([1, 'E2', 0]);
+    await after(10_000);
+    expect(sentTo('check').filter((b) => b.order_code === 'PDRS-E1')).toHaveLength(1);
   });
 
   it('sign-out forgets the invoice and the choice and stops following the invoice', async () => {
@@ -301,23 +356,107 @@ describe('quiz countdown', () => {
     expect(ctrl.timeText).toBe('99:00');
   });
 
-  it('leaving the quiz stops its clock; starting again begins with a fresh list of the new examination', async () => {
+  it('left at 00:32 and re-entered 8 s later: 00:24, the same questions at the question reached, no new start', async () => {
+    examTime = '40';
+    const ctrl = await inQuiz('E1');
+    ctrl.checkAnswer(ctrl.examList[0].question[0], 1);
+    ctrl.nextQuestion();
+    await after(9_000);
+    expect(ctrl.timeText).toBe('00:32');
+    navigator.back();
+    await after(8_000);
+    expect(navigator.currentName).toBe(RouteNames.servicePdrs);
+    ctrl.startExam();
+    ctrl.startExam();
+    expect(navigator.currentName).toBe(RouteNames.quizScreen);
+    expect([ctrl.timeText, ctrl.questionNumber, ctrl.examList[0].examination_id]).toEqual(['00:24', 2, 'E1']);
+    await after(10_000);
+    expect(sentTo('start')).toHaveLength(1);
+    expect(sentTo('questionList')).toHaveLength(1);
+    expect(ctrl.timeText).toBe('00:14');
+  });
+
+  it('a driver who leaves the flow for good still has the exam finished once at zero; the result page shows it', async () => {
+    examTime = '40';
+    const ctrl = await inQuiz('E1');
+    await after(10_000);
+    navigator.back();
+    ctrl.wizard.jumpTo(0);
+    ctrl.forwardActionPrev();
+    expect([ctrl.closed, navigator.currentName]).toEqual([true, '/']);
+    void navigator.toNamed(RouteNames.landingPage);
+    await after(30_000);
+    expect(sentTo('finish')).toHaveLength(0);
+    await after(1_000);
+    expect(navigator.currentName).toBe(RouteNames.pdrsExamFinishScreen);
+    // The result page's own registration is a fresh controller.
+    const shown = registry.put(new PdrsController());
+    expect(shown).not.toBe(ctrl);
+    await vi.waitFor(() => expect(shown.isFinished).toBe(true));
+    expect(shown.finishData).toMatchObject({ score: 2, score_threshold: 3 });
+    await after(60_000);
+    expect(sentTo('finish')).toEqual([{ examination_id: 'E1' }]);
+    // The retake replaces the result alone: back from the fresh wizard is the landing page it opened over.
+    void leaveForRetake();
+    expect(navigator.stack.map((entry) => entry.routeName)).toEqual(['/', RouteNames.landingPage, RouteNames.servicePdrs]);
+    expect(shown.closed).toBe(true);
+  });
+
+  it('sign-out ends the running exam: its clock stops and nothing of it opens or is shown', async () => {
     const ctrl = await inQuiz('E1');
     await after(5_000);
-    ctrl.checkAnswer(ctrl.examList[0].question[0], 1);
     navigator.back();
+    // What the account's sign-out does for every registered controller.
+    for (const instance of registry.instances()) if (instance instanceof Controller) instance.onSignOut();
     await after(200_000);
     expect(sentTo('finish')).toHaveLength(0);
     expect(navigator.currentName).toBe(RouteNames.servicePdrs);
+    expect([ctrl.countOfQuestion, ctrl.timeText]).toEqual([0, '00.00']);
+  });
 
+  it('a new examination replaces the one that ended: a fresh list and a clock from its own "time"', async () => {
+    const ctrl = await inQuiz('E1');
+    for (let i = 0; i < 3; i++) {
+      ctrl.checkAnswer(ctrl.examList[0].question[i], 0);
+      ctrl.nextQuestion();
+    }
+    await vi.waitFor(() => expect(ctrl.isFinished).toBe(true));
     runInAction(() => (ctrl.payData = { examination_id: 'E2' }));
+    ctrl.wizard.jumpTo(2);
     ctrl.startExam();
-    expect(ctrl.countOfQuestion).toBe(0);
-    expect(ctrl.isAnswerSelected).toBe(false);
+    expect([ctrl.countOfQuestion, ctrl.isAnswerSelected, ctrl.isFinished]).toEqual([0, false, false]);
     await vi.waitFor(() => expect(ctrl.examList[0]?.examination_id).toBe('E2'));
     expect(sentTo('questionList').map((b) => b.examination_id)).toEqual(['E1', 'E2']);
     await after(1_000);
     expect(ctrl.timeText).toBe('01:30');
+  });
+});
+
+describe('a retake', () => {
+  it('a finished exam is never opened again: the wizard is back on the choice and the same category registers anew', async () => {
+    const ctrl = await started();
+    paidAtCheck = 1;
+    await choseAndRegistered(ctrl);
+    await after(35_000);
+    await vi.waitFor(() => expect(ctrl.pageIndex).toBe(2));
+    ctrl.startExam();
+    await vi.waitFor(() => expect(ctrl.countOfQuestion).toBe(3));
+    for (let i = 0; i < 3; i++) {
+      ctrl.checkAnswer(ctrl.examList[0].question[i], 0);
+      ctrl.nextQuestion();
+    }
+    expect(navigator.currentName).toBe(RouteNames.pdrsExamFinishScreen);
+    expect([ctrl.pageIndex, ctrl.payData.examination_id]).toEqual([0, undefined]);
+    // The result's back icon: the landing page on top, nothing cleared; the examination opened again.
+    void navigator.toNamed(RouteNames.landingPage);
+    void navigator.toNamed(RouteNames.servicePdrs);
+    expect(registry.find(PdrsController)).toBe(ctrl);
+    expect(ctrl.isTypeSelected).toBe(true);
+    await after(300);
+    ctrl.registerChosenType();
+    expect(ctrl.pageIndex).toBe(1);
+    await vi.waitFor(() => expect(ctrl.payData.examination_id).toBe('E2'));
+    expect(sentTo('register')).toHaveLength(2);
   });
 });
 
@@ -377,7 +516,7 @@ describe('answers and moving between questions', () => {
     server.use(http.post(`${BASE}/pdrs/exam/finish`, () => HttpResponse.error()));
     const ctrl = await inQuiz();
     ctrl.checkAnswer(ctrl.examList[0].question[2], 0);
-    runInAction(() => (ctrl.questionIndex = 2));
+    runInAction(() => (ctrl.exam.questionIndex = 2));
     ctrl.nextQuestion();
     await vi.waitFor(() => expect(ctrl.isResultFailed).toBe(true));
     expect(ctrl.isFinished).toBe(false);

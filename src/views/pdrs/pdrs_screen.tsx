@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomButton } from '../../components/custom_button';
 import { MyText } from '../../components/my_text';
 import { SelectBottomInfoButton } from '../../components/select_bottom_info_button';
@@ -53,6 +53,8 @@ const Title = observer(function Title({ ctrl }: { ctrl: PdrsController }) {
 /** "/servicePdrs": choose an expired professional category, pay its exam, read the exam information, start. */
 export function PdrsScreen() {
   const ctrl = usePut(PdrsController);
+  // Every opening starts on the category page, set before the first frame so that no page slides back into view.
+  useState(() => ctrl.showFirstPage());
   useEffect(() => {
     void ctrl.pdrsCertificateTypeFun();
   }, [ctrl]);

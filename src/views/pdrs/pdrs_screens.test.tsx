@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -16,9 +16,14 @@ import { QuizScreen } from './quiz_screen';
 const BASE = '*/velmora-backend/api/v1';
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 const checks: unknown[] = [];
+const registrations: unknown[] = [];
 
 setupMockBackend(
   http.post(`${BASE}/pdrs/data`, () => HttpResponse.json(ok(drivers.drivers[0]))),
+  http.post(`${BASE}/pdrs/exam/register`, async ({ request }) => {
+    registrations.push(await request.json());
+    return HttpResponse.json(ok({ examination_id: 'E1', invoice: { code: 'PDRS1', total_amount: 35000, is_paid: 0, qpay: { qPay_deeplink: [] } } }));
+  }),
   http.post(`${BASE}/pdrs/exam/checkAnswer`, async ({ request }) => {
     checks.push(await request.json());
     return HttpResponse.json(ok(null));
@@ -30,6 +35,7 @@ let ctrl: PdrsController;
 beforeEach(() => {
   registry.reset();
   checks.splice(0);
+  registrations.splice(0);
   ctrl = registry.put(new PdrsController());
 });
 afterEach(() => {
@@ -45,7 +51,7 @@ describe('quiz page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     render(<QuizScreen />);
     expect(screen.getByRole('progressbar', { name: 'Уншиж байна' })).toBeInTheDocument();
-    act(() => runInAction(() => (ctrl.examList = [{ examination_id: 'E1', question: questions }])));
+    act(() => runInAction(() => (ctrl.exam.examList = [{ examination_id: 'E1', question: questions }])));
     act(() => ctrl.startTimer(754));
     expect(screen.getByRole('timer')).toHaveTextContent('00.00');
     await act(() => vi.advanceTimersByTimeAsync(1_000));
@@ -101,6 +107,41 @@ describe('booking wizard', () => {
   });
 });
 
+describe('one tap, one step', () => {
+  const renewable = drivers.drivers[0].pro_driver_license!.classification.find((r) => r.is_exam === 1 && r.is_expired === 1)!;
+  const back = () => fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+  const continueBar = () => fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+
+  it.each<[string, number, () => void, number, number]>([
+    ['a double tap on the back icon goes one page back', 2, () => (back(), back()), 1, 0],
+    ['the bar tapped while the category page slides in registers nothing', 1, () => (back(), continueBar()), 0, 0],
+    ['the bar tapped once the page has come registers', 1, () => (back(), act(() => vi.advanceTimersByTime(300)), continueBar()), 1, 1],
+  ])('%s', async (_name, from, taps, page, registered) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    render(<PdrsScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => {
+      ctrl.selectType(renewable);
+      runInAction(() => (ctrl.isPayLoading = false));
+      ctrl.wizard.jumpTo(from);
+      vi.advanceTimersByTime(300);
+    });
+    taps();
+    expect(ctrl.pageIndex).toBe(page);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(registrations).toHaveLength(registered);
+  });
+
+  it('an opening starts on the category page, wherever an earlier visit left the examination', async () => {
+    ctrl.selectType(renewable);
+    ctrl.wizard.jumpTo(2);
+    render(<PdrsScreen />);
+    expect(ctrl.pageIndex).toBe(0);
+    expect(await screen.findByRole('button', { name: `${renewable.name} ангилал` })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Шалгалт эхлүүлэх' })).toBeNull();
+  });
+});
+
 describe('result page', () => {
   it.each([
     ['a score at the threshold passes', { score: 18, score_threshold: 18, wrong: 0, unchecked: 0, is_passed: 0 }, 'Та тэнцсэн байна!', 'Үнэмлэх захиалах'],
@@ -110,8 +151,8 @@ describe('result page', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() =>
       runInAction(() => {
-        ctrl.finishData = result;
-        ctrl.isFinished = true;
+        ctrl.exam.finishData = result;
+        ctrl.exam.isFinished = true;
       }),
     );
     expect(screen.getByText(line)).toBeInTheDocument();
