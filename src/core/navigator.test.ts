@@ -209,7 +209,7 @@ describe('navigator stack', () => {
 
   it.each([
     ['from its own topmost page, opened afresh', ['/a', '/b', '/', '/b'], '/a', ['/', '/a']],
-    ['with no page of its own, above the first page', ['/b', '/b'], '/a', ['/', '/a']],
+    ['with no page of its own, in place of the top page', ['/b', '/', '/b'], '/a', ['/', '/b', '/', '/a']],
     ['at the first page itself, as the only page', ['/a'], '/', ['/']],
   ])('offFlowNamed ends a flow %s', async (_how, opened, name, after) => {
     for (const route of opened) void navigator.toNamed(route);

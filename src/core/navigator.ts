@@ -195,12 +195,12 @@ class Navigator {
   /**
    * Ends a flow at a route: the flow's screens leave the stack and the route opens in their place, so that back
    * from it never returns into them. The flow is taken to begin at the topmost page of that route (which opens
-   * afresh), or, without one, just above the first page.
+   * afresh); without one, the route replaces the top page only, keeping what lies beneath.
    */
   offFlowNamed<T = unknown>(name: string): Promise<T | undefined> {
     const target = this.resolve(name)?.name;
     const own = target === undefined ? -1 : this.stack.map((e) => e.routeName).lastIndexOf(target);
-    return this.openNamed(name, undefined, 0, { from: own >= 0 ? own : 1 }) as Promise<T | undefined>;
+    return this.openNamed(name, undefined, 0, own >= 0 ? { from: own } : 'replace') as Promise<T | undefined>;
   }
 
   /** The drawn leaving page has finished its way out. */

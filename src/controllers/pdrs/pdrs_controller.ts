@@ -3,7 +3,6 @@ import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { dropRequests, request, type RequestOutcome } from '../../core/request';
-import { registry } from '../../core/registry';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import { CdlCertificateResponse } from '../../data/models/response/pdrs/cdl_certificate_response';
 import {
@@ -48,18 +47,6 @@ export function isExamPassed(result: PdrsExamFinishData): boolean {
 }
 
 const repo = () => new PdrsRepository();
-
-/**
- * "Дахин шалгалт өгөх": a fresh wizard in place of the examination's screens. A result that opened after the
- * wizard had gone (its clock ran out while the driver was elsewhere) is the only one of them left, so only it
- * gives way and the screens under it stay.
- */
-export function leaveForRetake(): Promise<unknown> {
-  const wizard = navigator.resolve(RouteNames.servicePdrs)?.name;
-  if (navigator.stack.some((entry) => entry.routeName === wizard)) return leaveFlow(RouteNames.servicePdrs);
-  registry.clearAll();
-  return navigator.offNamed(RouteNames.servicePdrs);
-}
 
 /**
  * The professional driver examination: the citizen's driver record (also shown by the profile), the booking

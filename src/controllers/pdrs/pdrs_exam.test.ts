@@ -10,9 +10,10 @@ import type { ProDriverLicenseClassification } from '../../data/models/response/
 import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
+import { leaveFlow } from '../../core/wizard';
 import { setupMockBackend } from '../../test/mock_backend';
 import { authController } from '../user/auth_controller';
-import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, leaveForRetake, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
+import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
@@ -397,7 +398,7 @@ describe('quiz countdown', () => {
     await after(60_000);
     expect(sentTo('finish')).toEqual([{ examination_id: 'E1' }]);
     // The retake replaces the result alone: back from the fresh wizard is the landing page it opened over.
-    void leaveForRetake();
+    void leaveFlow(RouteNames.servicePdrs);
     expect(navigator.stack.map((entry) => entry.routeName)).toEqual(['/', RouteNames.landingPage, RouteNames.servicePdrs]);
     expect(shown.closed).toBe(true);
   });

@@ -5,7 +5,7 @@ import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { ExamHead, ExamInfoItem } from '../../components/pdrs/exam_info_item';
 import { TopBar } from '../../components/top_bar';
-import { isExamPassed, leaveForRetake, PdrsController } from '../../controllers/pdrs/pdrs_controller';
+import { isExamPassed, PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { navigator } from '../../core/navigator';
 import { usePut } from '../../core/use_put';
 import { leaveFlow } from '../../core/wizard';
@@ -44,7 +44,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: PdrsController }) {
       {passed ? (
         <CustomButton label="Үнэмлэх захиалах" action={() => void leaveFlow(RouteNames.landingPage)} />
       ) : (
-        <CustomButton label="Дахин шалгалт өгөх" action={() => void leaveForRetake()} />
+        <CustomButton label="Дахин шалгалт өгөх" action={() => void leaveFlow(RouteNames.servicePdrs)} />
       )}
     </div>
   );
