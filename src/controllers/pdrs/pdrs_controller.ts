@@ -288,6 +288,8 @@ export class PdrsController extends Controller {
     try {
       outcome = await request<PdrsController, PdrsCertificatePaymentResponse>(this, {
         kind: 'register',
+        // accepted after the wizard was left, the registration's invoice is still followed
+        evenAfterClose: true,
         call: () => repo().pdrsCertificatePaymentCall(body),
         flag: 'isPayLoading',
         raise: true,
