@@ -58,10 +58,12 @@ test('profile: licence card flips, a vehicle opens its lookup, the phone number 
   await expect(phone).toHaveValue('99112233');
   await shown(page.getByRole('button', { name: 'Засах' })).click();
   await phone.fill('88001122');
+  // The sign-in banner carries the same title: it has to be gone for the check below to see the save's banner.
+  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toHaveCount(0, { timeout: 10_000 });
   const saved = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/editData'));
   await shown(page.getByRole('button', { name: 'Хадгалах' })).click();
   expect((await saved).request().postDataJSON()).toEqual({ phone_number: '88001122' });
-  await expect(page.getByText('Амжилттай', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Амжилттай' })).toBeVisible();
 
   // Sign-out: back on the landing page, the profile tab asks to sign in.
   await shown(page.getByRole('button', { name: 'Системээс гарах' })).click();

@@ -18,6 +18,9 @@ async function openFromCatalogue(page: Page, tabs: Locator) {
 }
 
 const banner = (page: Page, message: string) => page.getByText(message, { exact: true });
+// Banners queue: one asked for while another shows comes only after that one has slid out (its seconds and
+// a second each way), so a journey lets the earlier banner go before it waits for the next.
+const gone = (page: Page, message: string) => expect(banner(page, message)).toHaveCount(0, { timeout: 12_000 });
 
 test('a driver registers with a company at a port, sees the request state and cancels it', async ({ page }) => {
   const tabs = await openSignedIn(page, /Тэмүүлэн/);
@@ -40,6 +43,7 @@ test('a driver registers with a company at a port, sees the request state and ca
 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Та Замын-Үүд Карго ХХК-д бүртгүүлэх хүсэлт илгээхийг зөвшөөрч байна уу?');
+  await gone(page, 'Та системд амжилттай нэвтэрлээ');
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/teever/request'));
   await dialog.getByRole('button', { name: 'Тийм' }).click();
   expect((await sent).postDataJSON()).toEqual({ boomt_id: 2, company_id: 22 });
@@ -49,6 +53,7 @@ test('a driver registers with a company at a port, sees the request state and ca
   await expect(company).toContainText('Замын-Үүд Карго ХХК');
   await expect(company).toContainText('70251212');
 
+  await gone(page, 'Бүртгүүлэх хүсэлт амжилттай илгээгдлээ');
   const cancel = page.waitForRequest((r) => r.url().endsWith('/api/v1/teever/cancel'));
   await company.getByRole('button', { name: 'Цуцлах' }).click();
   expect((await cancel).postDataJSON()).toEqual({ company_id: 22 });

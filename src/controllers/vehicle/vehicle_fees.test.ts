@@ -2,8 +2,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { setPaymentPollConnectivity, stopAllPaymentPolls } from '../../core/payment_poll';
 import { registry } from '../../core/registry';
-import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { connectivity, setBrowserOnlineForTests } from '../../platform/connectivity';
 import { authController } from '../user/auth_controller';
 import { payerBody, type FeeKind } from './vehicle_fees';
 import { VehicleSearchController } from './vehicle_search_controller';
@@ -33,6 +34,8 @@ function invoiceHandler(kind: 'tax' | 'penalty' | 'roadpay', extra: object = {})
 beforeAll(async () => {
   // The repository loads on first use; load it up front so a cold import does not eat the first case's wait.
   await loadVehicleRepository();
+  // As the app wires it at start-up: the polls ask the device whether it has a connection.
+  setPaymentPollConnectivity(() => connectivity.isOnline());
   onRequestSent(server, (entry) => seen.push(entry));
 });
 
@@ -58,6 +61,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  stopAllPaymentPolls();
   registry.reset();
   vi.useRealTimers();
   overlays.closeAll();
@@ -173,15 +177,52 @@ describe('payment poll', () => {
     expect(ctrl.payCheckCount).toBe(20);
   });
 
-  it('offline, checks without an answer are counted, so the poll still ends', async () => {
+  it('offline, no check goes out and nothing is spent however long; back online, the checks go on and find it paid', async () => {
     const ctrl = controller();
+    void navigator.toNamed('/vehSearchDetialPage');
+    void navigator.toNamed('vehiclePayTaxGerege');
     ctrl.vehiclePayTaxGerege('УБ90031512');
     await after(1000);
     setBrowserOnlineForTests(false);
-    await after(29_000 + 20 * 3000);
+    // Far past both the budget (20 checks) and the cap on attempts (60).
+    await after(29_000 + 100 * 3000);
     expect(checks).toEqual([]);
-    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(false);
+    expect(ctrl.fees.isPolling('Tax', ctrl.currentPlate)).toBe(true);
     expect(ctrl.payCheckCount).toBe(20);
+
+    paidAtCheck = 1;
+    setBrowserOnlineForTests(true);
+    await after(3000);
+    expect(checks).toEqual([PAYER_IDS.tax]);
+    expect(navigator.currentName).toBe('/vehSearchDetialPage');
+    expect(overlays.banners).toEqual([expect.objectContaining({ message: 'Амжилттай төлөгдлөө' })]);
+  });
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a reply without a status', () => HttpResponse.json({ data: null })],
+  ])('a back end that gives %s costs nothing from the budget; the cap of 60 attempts ends the poll', async (_name, respond) => {
+    let attempts = 0;
+    server.use(
+      http.post(`${BASE}/vehicle/invoice/check`, () => {
+        attempts += 1;
+        return respond();
+      }),
+    );
+    const ctrl = controller();
+    ctrl.vehiclePayWayGerege('УБ90031512');
+    // Twenty checks would have spent the budget by 90 s; without answers the poll is still going.
+    await after(30_000 + 59 * 3000);
+    expect(attempts).toBe(59);
+    expect(ctrl.fees.isPolling('Way', ctrl.currentPlate)).toBe(true);
+    expect(ctrl.payCheckCount).toBe(20);
+    await after(3000);
+    expect(attempts).toBe(60);
+    expect(ctrl.fees.isPolling('Way', ctrl.currentPlate)).toBe(false);
+    await after(30_000);
+    expect(attempts).toBe(60);
+    expect(ctrl.payCheckCount).toBe(20);
+    expect(overlays.banners).toEqual([]);
   });
 
   it('sends no check while the previous one is still waiting for its answer', async () => {
@@ -274,15 +315,41 @@ describe('payment poll', () => {
     });
   });
 
-  it('stops every poll when its controller closes', async () => {
-    const ctrl = controller();
-    ctrl.vehiclePayTaxGerege('УБ90031512');
-    ctrl.vehiclePayWayGerege('УБ90031512');
-    await after(31_000);
-    registry.delete(VehicleSearchController);
-    await after(60_000);
-    expect(checks).toEqual([]);
-    expect([ctrl.fees.isPolling('Tax', ctrl.currentPlate), ctrl.fees.isPolling('Way', ctrl.currentPlate)]).toEqual([false, false]);
+  describe('a poll runs on after its controller has been cleared by a flow', () => {
+    it.each<[string, string[], string]>([
+      ['the user is elsewhere: that screen stays', [], '/'],
+      ['the invoice screen is still on top: it is closed', ['/vehSearchDetialPage', '/vehiclePayTaxGerege'], '/vehSearchDetialPage'],
+    ])('%s, and the paid banner shows', async (_name, opened, endsOn) => {
+      const ctrl = controller();
+      ctrl.vehiclePayTaxGerege('УБ90031512');
+      await after(31_000);
+      registry.clearAll();
+      expect(ctrl.closed).toBe(true);
+      for (const name of opened) void navigator.toNamed(name);
+
+      await after(9000);
+      expect(checks).toEqual([PAYER_IDS.tax, PAYER_IDS.tax, PAYER_IDS.tax]);
+      expect(ctrl.payCheckCount).toBe(17);
+
+      paidAtCheck = checks.length + 1;
+      await after(3000);
+      expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Амжилттай', message: 'Амжилттай төлөгдлөө', sec: 8 })]);
+      expect(navigator.currentName).toBe(endsOn);
+      expect(ctrl.fees.isPolling('Tax', PLATE)).toBe(false);
+    });
+
+    it('until the citizen signs out', async () => {
+      const ctrl = controller();
+      ctrl.vehiclePayPenaltyGerege('УБ90031512');
+      await after(1000);
+      registry.clearAll();
+      await after(37_000);
+      expect(checks).toHaveLength(1);
+      stopAllPaymentPolls();
+      await after(60_000);
+      expect(checks).toHaveLength(1);
+      expect(ctrl.fees.isPolling('Penalty', PLATE)).toBe(false);
+    });
   });
 });
 
