@@ -30,9 +30,8 @@ const ERROR_BANNER = 0x89b62218;
 
 export type PayStatus = 'success' | 'notSuccess';
 
-/** An order the back end accepted: the choices it was placed with, its invoice, and the poll that follows it. */
+/** An order the back end accepted: its invoice, and the poll that follows it. */
 interface AcceptedOrder {
-  readonly choices: string;
   readonly payData: MvisPayData;
   poll: PaymentPoll | undefined;
   paid: boolean;
@@ -255,7 +254,7 @@ export class MvisController extends Controller {
       label: 'inspection order',
     });
     if (outcome.kind === 'ok') {
-      const order: AcceptedOrder = { choices, payData: outcome.reply.data ?? { payment: [] }, poll: undefined, paid: false };
+      const order: AcceptedOrder = { payData: outcome.reply.data ?? { payment: [] }, poll: undefined, paid: false };
       this.orders.set(choices, order);
       this.showOrder(order, this.payStatus !== 'success');
       return true;
