@@ -337,7 +337,7 @@ describe('order', () => {
     expect(registry.put(new MvisController()).pageIndex).toBe(0);
   });
 
-  it('a refusal after an accepted order resets the booking, but the fresh one keeps the earlier invoice and its poll', async () => {
+  it('a refusal after an accepted order keeps the booking and shows the earlier invoice again; its poll runs on', async () => {
     const ctrl = await openBooking();
     await ctrl.mvisBookingPaymentFun();
     await after(3000);
@@ -345,26 +345,14 @@ describe('order', () => {
     ctrl.forwardActionPrev();
     ctrl.setOrderHour('2024-05-01', '10:00');
     expect(await ctrl.mvisBookingPaymentFun()).toBe(false);
-    expect([ctrl.isRefused, registry.isRegistered(MvisController)]).toEqual([true, false]);
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message: 'Сонгосон цаг захиалагдсан байна', sec: 5 })]);
+    expect([ctrl.isRefused, ctrl.closed, registry.isRegistered(MvisController)]).toEqual([false, false, true]);
+    expect([ctrl.pageIndex, ctrl.payData.id, ctrl.isPayLoading]).toEqual([4, 4512, false]);
 
-    // What the wizard screen does on a refusal.
-    const fresh = registry.put(new MvisController());
-    fresh.takeOver(ctrl);
-    expect([fresh.pageIndex, fresh.plateNo, fresh.orderAt, fresh.payData.id, fresh.payCheckCount]).toEqual([0, undefined, '', 4512, 19]);
-    await after(2 * 3000);
-    expect(checks).toEqual(Array(3).fill(ORDER.request_code));
-    expect(fresh.payCheckCount).toBe(17);
-
-    fresh.checkAnswer('1234УБА', 0, 'TOYOTA', 'PRIUS');
-    fresh.chooseBranch({ id: '17' }, { id: '17' });
-    fresh.setOrderHour('2024-05-01', '09:00');
-    fresh.jumpTo('review');
-    expect(await fresh.mvisBookingPaymentFun()).toBe(true);
-    expect([fresh.pageIndex, fresh.payData.id, orderSent().length]).toEqual([4, 4512, 2]);
     paidCodes.add(ORDER.request_code);
     await after(3000);
+    expect(checks).toEqual(Array(2).fill(ORDER.request_code));
     expect(overlays.banners.map((b) => b.message)).toEqual(['Сонгосон цаг захиалагдсан байна', 'Төлбөр амжилттай төлөгдлөө']);
-    expect(checks).toHaveLength(4);
   });
 
   it('an order without a reply stays on the review page and says so', async () => {

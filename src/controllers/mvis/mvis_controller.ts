@@ -98,9 +98,11 @@ export class MvisController extends Controller {
   /** set once a refused order has cleared the registry: the wizard screen then starts again with a fresh one */
   isRefused = false;
   /** shared by the polls of this booking */
-  budget = new PollBudget(PAY_CHECK_REFILL, PAY_CHECK_FIRST_BUDGET);
+  readonly budget = new PollBudget(PAY_CHECK_REFILL, PAY_CHECK_FIRST_BUDGET);
   /** the accepted orders of this booking by their choices; the invoice shown is the newest one asked for */
-  private orders = new Map<string, AcceptedOrder>();
+  private readonly orders = new Map<string, AcceptedOrder>();
+  /** the order whose invoice is shown */
+  private current: AcceptedOrder | undefined;
 
   constructor() {
     super();
@@ -121,7 +123,6 @@ export class MvisController extends Controller {
       plateNo: observable,
       vehicleName: observable,
       selectedBranch: observableRef,
-      budget: observableRef,
       payCheckCount: computed,
       pageIndex: computed,
       isLastPage: computed,
@@ -136,6 +137,7 @@ export class MvisController extends Controller {
   override onSignOut(): void {
     for (const order of this.orders.values()) order.poll?.stop();
     this.orders.clear();
+    this.current = undefined;
     dropRequests(this, 'branches', 'days', 'order');
     runInAction(() => {
       this.wizard.jumpTo(0);
@@ -232,9 +234,9 @@ export class MvisController extends Controller {
    * Places the order. One at a time: a call while one is on its way does nothing. The same choices as an accepted
    * order (vehicle, branch, day and hour) reopen that order's invoice: ordering them again would be refused, the
    * hour being the citizen's own already. Accepted: the invoice is shown, the wizard moves to the payment page and
-   * a poll follows it, beside those of earlier orders. Refused: the server's message, the registry cleared, and
-   * the wizard screen starts again on its first page; the orders accepted before keep their invoice and poll
-   * (`takeOver`). True when an invoice is shown.
+   * a poll follows it, beside those of earlier orders. Refused: the server's message; the first order's refusal
+   * clears the registry and the wizard screen starts again on its first page, while a later one shows the invoice
+   * of the order accepted before again, so that it is not lost. True when an invoice is shown.
    */
   async mvisBookingPaymentFun(): Promise<boolean> {
     if (this.isOrdering || this.closed) return false;
@@ -261,6 +263,10 @@ export class MvisController extends Controller {
     }
     if (outcome.kind === 'refused' && outcome.reply.status?.code !== undefined) {
       showGetSnackbar(outcome.reply.status.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+      if (this.current) {
+        this.showOrder(this.current);
+        return false;
+      }
       registry.clearAll();
       // After the registry has let this instance go, so that the screen registers a fresh one.
       runInAction(() => (this.isRefused = true));
@@ -268,23 +274,6 @@ export class MvisController extends Controller {
     }
     if (outcome.kind !== 'stale') showGetSnackbar(ORDER_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
     return false;
-  }
-
-  /**
-   * The fresh booking after a refused order carries on the orders accepted before it: their invoices can still be
-   * reopened with their choices, their polls run on and keep taking from the same budget.
-   */
-  takeOver(previous: MvisController): void {
-    this.orders = previous.orders;
-    runInAction(() => {
-      this.budget = previous.budget;
-      this.payStatus = previous.payStatus;
-      if (!previous.isPayLoading) {
-        this.payData = previous.payData;
-        this.isPayLoading = false;
-      }
-    });
-    this.update();
   }
 
   /** Opens the success dialog; its "Ok" leaves the booking for the landing page. */
@@ -312,6 +301,7 @@ export class MvisController extends Controller {
 
   /** Shows an accepted order's invoice on the payment page; an unpaid one no poll follows any more gets one. */
   private showOrder(order: AcceptedOrder, follow = true): void {
+    this.current = order;
     runInAction(() => {
       this.payData = order.payData;
       this.isPayLoading = false;

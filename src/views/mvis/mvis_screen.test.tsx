@@ -175,26 +175,27 @@ describe('booking wizard', () => {
     expect(fresh.pageIndex).toBe(0);
   });
 
-  it('after an accepted order, a refused one leaves a fresh booking in which the first choices reopen the first invoice', async () => {
-    const first = chosen(registry.put(new MvisController()), 'review');
+  it('back from the invoice, the same choices show the same invoice; a changed hour refused shows it again too', async () => {
+    const ctrl = chosen(registry.put(new MvisController()), 'review');
     render(<MvisScreen />);
     settle();
     fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
     expect(await screen.findByText('4512')).toBeInTheDocument();
-
-    server.use(http.post(`${API}/vehicle/inspection/order`, refused));
-    act(() => (first.forwardActionPrev(), first.setOrderHour('2024-05-01', '10:00')));
     settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
-    await waitFor(() => expect(screen.getByText('Тээврийн хэрэгсэл сонгох')).toBeInTheDocument());
 
-    const fresh = registry.find(MvisController);
-    expect(fresh).not.toBe(first);
-    act(() => void chosen(fresh, 'review'));
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
     settle();
     fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
     expect(await screen.findByText('4512')).toBeInTheDocument();
+    expect(orders).toHaveLength(1);
+
+    server.use(http.post(`${API}/vehicle/inspection/order`, refused));
+    act(() => (ctrl.forwardActionPrev(), ctrl.setOrderHour('2024-05-01', '10:00')));
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual(['Сонгосон цаг захиалагдсан байна']));
+    expect(await screen.findByText('4512')).toBeInTheDocument();
     expect(screen.getByText('45,000 (MNT)')).toBeInTheDocument();
-    expect(orders).toEqual([{ plate_no: '1234УБА', branch_id: 17, order_at: '2024-05-01 09:00' }]);
+    expect(registry.find(MvisController)).toBe(ctrl);
   });
 });

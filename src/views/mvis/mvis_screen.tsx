@@ -77,8 +77,8 @@ const BottomButton = observer(function BottomButton({ ctrl }: { ctrl: MvisContro
 });
 
 /**
- * The inspection-booking wizard. After a refused order the registry has let its controller go: the screen then
- * takes a fresh one, whose wizard starts on the first page and which carries on the orders accepted before.
+ * The inspection-booking wizard. After a refused first order the registry has let its controller go: the screen
+ * then takes a fresh one, whose wizard starts on the first page.
  */
 export const MvisScreen = observer(function MvisScreen() {
   const entry = useRouteEntry();
@@ -93,7 +93,6 @@ export const MvisScreen = observer(function MvisScreen() {
         (refused) => {
           if (!refused) return;
           const fresh = navigator.runInRoute(entry?.id, () => registry.put(new MvisController()));
-          fresh.takeOver(ctrl);
           setRun((previous) => ({ ctrl: fresh, generation: previous.generation + 1 }));
         },
       ),
