@@ -108,3 +108,94 @@ test('an hour taken by someone else meanwhile is refused: the banner, and the ve
   await expect(shown(page.getByText('Тээврийн хэрэгсэл сонгох'))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'TOYOTA PRIUS 1234УБА' }))).toHaveAttribute('aria-pressed', 'false');
 });
+
+/** Records the orders the app sends. */
+function recordOrders(page: Page): unknown[] {
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/vehicle/inspection/order')) sent.push(r.postDataJSON());
+  });
+  return sent;
+}
+
+/** From the home feed to the review page of a booking; returns the order time. */
+async function toReview(page: Page): Promise<string> {
+  await openBooking(page);
+  await chooseBranch(page);
+  await shown(page.getByRole('button', { name: 'Цаг захиалах' })).click();
+  const orderAt = await chooseDayAndHour(page);
+  await shown(page.getByRole('button', { name: 'Цаг захиалах' })).click();
+  await expect(shown(page.getByText('Марк, Загвар'))).toBeVisible();
+  return orderAt;
+}
+
+/** Places the order from the review page; gives the order number shown on the invoice. */
+async function order(page: Page): Promise<{ id: number; request_code: string }> {
+  const reply = page.waitForResponse((r) => r.url().endsWith('/vehicle/inspection/order'));
+  await shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' })).click();
+  const placed = ((await (await reply).json()) as { data: { id: number; request_code: string } }).data;
+  await expect(shown(page.getByText('Захиалгийн дугаар'))).toBeVisible();
+  await expect(shown(page.getByText(String(placed.id), { exact: true }))).toBeVisible();
+  return placed;
+}
+
+test('a double tap on the day page\'s button shows the review page and orders nothing', async ({ page }) => {
+  const sent = recordOrders(page);
+  await openBooking(page);
+  await chooseBranch(page);
+  await shown(page.getByRole('button', { name: 'Цаг захиалах' })).click();
+  await chooseDayAndHour(page);
+
+  // Two taps on the spot of the bottom button, as far apart as a citizen's double tap.
+  for (const gapMs of [120, 250]) {
+    const box = await shown(page.getByRole('button', { name: 'Цаг захиалах' })).boundingBox();
+    if (!box) throw new Error('no bottom button');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(shown(page.getByText('Марк, Загвар'))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' }))).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(shown(page.getByText('Захиалгийн дугаар'))).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await shown(page.getByRole('button', { name: 'Буцах' })).click();
+    await expect(shown(page.getByText('Цаг сонгох'))).toBeVisible();
+  }
+});
+
+test('back from the invoice and "Үргэлжлүүлэх" again with the same choices: the same invoice, no second order', async ({ page }) => {
+  const sent = recordOrders(page);
+  const orderAt = await toReview(page);
+  const placed = await order(page);
+
+  await shown(page.getByRole('button', { name: 'Буцах' })).click();
+  await expect(shown(page.getByText('Марк, Загвар'))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' })).click();
+  await expect(shown(page.getByText('Захиалгийн дугаар'))).toBeVisible();
+  await expect(shown(page.getByText(String(placed.id), { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('45,000 (MNT)'))).toBeVisible();
+  expect(sent).toEqual([{ plate_no: '1234УБА', branch_id: 17, order_at: orderAt }]);
+
+  // That invoice is still followed: paid, the success dialog.
+  await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: placed.request_code, paid: true } });
+  await expect(page.getByRole('dialog').getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible({ timeout: 10_000 });
+  expect(sent).toHaveLength(1);
+});
+
+test('paid after the booking was left by the system back: the banner and the success dialog, and "Ok" goes home', async ({ page }) => {
+  await toReview(page);
+  const placed = await order(page);
+
+  await page.goBack();
+  await expect(shown(page.getByText('Захиалгийн дугаар'))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' }))).toBeVisible();
+
+  await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: placed.request_code, paid: true } });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Төлбөр амжилттай төлөгдлөө', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' }))).toBeVisible();
+});

@@ -17,11 +17,18 @@ let seen: { path: string; body: unknown }[] = [];
 let checks: unknown[] = [];
 /** the check answers "paid" from this check on (1-based) */
 let paidAtCheck = Infinity;
+/** order codes whose invoice is paid */
+let paidCodes = new Set<string>();
 /** the check gets no reply */
 let checksOffline = false;
+/** orders the back end accepted so far */
+let orders = 0;
 
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 const ORDER = { id: 4512, request_code: 'MVIS00004512', amount: 45000, payment: [{ type: 'QPAY', invoice: { qPay_QRimage: 'iVBORw0KGgo=', qPay_deeplink: [] } }] };
+/** the n-th accepted order (0-based): 4512 and MVIS00004512 first, then 4513 and MVIS00004513, and so on */
+const orderNo = (n: number) => ({ ...ORDER, id: 4512 + n, request_code: `MVIS0000${String(4512 + n)}` });
+const orderSent = () => seen.filter((s) => s.path === '/vehicle/inspection/order');
 
 beforeAll(async () => {
   // The repository loads on first use; load it up front so that a cold import does not eat a case's wait.
@@ -37,18 +44,21 @@ beforeEach(() => {
   seen = [];
   checks = [];
   paidAtCheck = Infinity;
+  paidCodes = new Set();
   checksOffline = false;
+  orders = 0;
   registry.reset();
   navigator.reset();
   navigator.start([RouteNames.start, RouteNames.landingPage, RouteNames.serviceMvisDate].map((name) => ({ name, build: () => null })), RouteNames.start);
   setBrowserOnlineForTests(true);
   server.use(
     http.post(`${BASE}/vehicle/inspection/branch`, () => HttpResponse.json(ok(mvisFixture.locations))),
-    http.post(`${BASE}/vehicle/inspection/order`, () => HttpResponse.json(ok(ORDER))),
+    http.post(`${BASE}/vehicle/inspection/order`, () => HttpResponse.json(ok(orderNo(orders++)))),
     http.post(`${BASE}/service/checkInvoice`, async ({ request }) => {
-      checks.push(((await request.json()) as { order_code: unknown }).order_code);
+      const code = ((await request.json()) as { order_code: string }).order_code;
+      checks.push(code);
       if (checksOffline) return HttpResponse.error();
-      return HttpResponse.json(ok({ order_code: ORDER.request_code, is_paid: checks.length >= paidAtCheck ? '1' : '0' }));
+      return HttpResponse.json(ok({ order_code: code, is_paid: checks.length >= paidAtCheck || paidCodes.has(code) ? '1' : '0' }));
     }),
   );
 });
@@ -184,43 +194,115 @@ describe('order', () => {
     expect(ctrl.pageIndex).toBe(4);
 
     // A later order of the same booking gets the refilled 60.
+    ctrl.setOrderHour('2024-05-01', '10:00');
     ctrl.wizard.jumpTo(3);
     await ctrl.mvisBookingPaymentFun();
     await after(61 * 3000);
+    expect(orderSent()).toHaveLength(2);
     expect(checks).toHaveLength(80);
     expect(ctrl.payCheckCount).toBe(60);
   });
 
-  it('checks without a reply count too', async () => {
+  it('checks without a reply cost nothing: after 70 s of them the invoice still gets its 20 answers and is confirmed', async () => {
     checksOffline = true;
     const ctrl = await openBooking();
     await ctrl.mvisBookingPaymentFun();
-    await after(5 * 3000);
-    expect(ctrl.payCheckCount).toBe(15);
-    await after(15 * 3000);
-    expect(checks).toHaveLength(20);
-    expect(ctrl.payCheckCount).toBe(60);
+    await after(70_000);
+    expect(checks.length).toBeGreaterThan(20);
+    expect(ctrl.payCheckCount).toBe(20);
+    checksOffline = false;
+    const unanswered = checks.length;
+    await after(19 * 3000);
+    expect(ctrl.payCheckCount).toBe(1);
+    paidCodes.add(ORDER.request_code);
+    await after(3000);
+    expect(checks).toHaveLength(unanswered + 20);
+    expect(ctrl.payStatus).toBe('success');
+    expect(overlays.banners.map((b) => b.message)).toEqual(['Төлбөр амжилттай төлөгдлөө']);
   });
 
-  it('leaving the booking stops its poll: no dialog opens over another screen', async () => {
-    paidAtCheck = 1;
-    const ctrl = await openBooking();
-    await ctrl.mvisBookingPaymentFun();
-    registry.clearAll();
-    await after(30_000);
-    expect([checks, overlays.stack, overlays.banners]).toEqual([[], [], []]);
-    expect(ctrl.payStatus).toBe('notSuccess');
-  });
-
-  it('a new order replaces the poll of the one before', async () => {
+  it.each<[string, (ctrl: MvisController) => void]>([
+    ['the system back', () => navigator.back()],
+    ['the top bar back from the first page', (ctrl) => (ctrl.jumpTo('vehicle'), ctrl.forwardActionPrev())],
+  ])('paid after the booking was left by %s: the dialog and the banner all the same, and "Ok" opens the landing page', async (_name, leave) => {
+    void navigator.toNamed(RouteNames.landingPage);
     const ctrl = await openBooking();
     await ctrl.mvisBookingPaymentFun();
     await after(3000);
-    ctrl.wizard.jumpTo(3);
+    leave(ctrl);
+    await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.landingPage));
+    expect([ctrl.closed, registry.isRegistered(MvisController)]).toEqual([true, false]);
+
+    await after(30_000);
+    expect(checks).toHaveLength(11);
+    paidCodes.add(ORDER.request_code);
+    await after(3000);
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Амжилттай', message: 'Төлбөр амжилттай төлөгдлөө', sec: 8 })]);
+    await vi.waitFor(() => expect(overlays.stack.map((e) => e.kind)).toEqual(['dialog']));
+    await after(30_000);
+    expect(checks).toHaveLength(12);
+
+    registry.put(new VehicleSearchController());
+    overlays.close(overlays.stack[0].id, true);
+    await vi.waitFor(() => expect(registry.isRegistered(VehicleSearchController)).toBe(false));
+    expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.start, RouteNames.landingPage]);
+  });
+
+  it('the same choices again reopen the accepted invoice and send no second order; one poll follows it', async () => {
+    const ctrl = await openBooking();
     await ctrl.mvisBookingPaymentFun();
+    await after(3000);
+    ctrl.forwardActionPrev();
+    expect(ctrl.pageIndex).toBe(3);
+    expect(await ctrl.mvisBookingPaymentFun()).toBe(true);
+    expect([ctrl.pageIndex, ctrl.payData.id, ctrl.isPayLoading]).toEqual([4, 4512, false]);
+    // Another vehicle and back to the first one: the same choices again.
+    ctrl.checkAnswer('9012УАВ', 1, 'HYUNDAI', 'SONATA');
+    ctrl.checkAnswer('1234УБА', 0, 'TOYOTA', 'PRIUS');
+    ctrl.jumpTo('review');
+    expect(await ctrl.mvisBookingPaymentFun()).toBe(true);
     await after(3 * 3000);
-    // One check a period, not two.
-    expect(checks).toHaveLength(4);
+    expect(orderSent()).toHaveLength(1);
+    expect(checks).toEqual(Array(4).fill(ORDER.request_code));
+
+    // Reopened after its poll has spent its checks, the unpaid invoice is followed again.
+    await after(20 * 3000);
+    expect(checks).toHaveLength(20);
+    ctrl.jumpTo('review');
+    await ctrl.mvisBookingPaymentFun();
+    await after(3000);
+    expect([orderSent().length, checks.length, ctrl.payCheckCount]).toEqual([1, 21, 59]);
+  });
+
+  it('changed choices place a new order; both invoices are followed side by side from the one budget', async () => {
+    const ctrl = await openBooking();
+    await ctrl.mvisBookingPaymentFun();
+    await after(3000);
+    ctrl.forwardActionPrev();
+    ctrl.setOrderHour('2024-05-01', '10:00');
+    expect(await ctrl.mvisBookingPaymentFun()).toBe(true);
+    expect(orderSent().map((s) => s.body)).toEqual([
+      { plate_no: '1234УБА', branch_id: 17, order_at: '2024-05-01 09:00' },
+      { plate_no: '1234УБА', branch_id: 17, order_at: '2024-05-01 10:00' },
+    ]);
+    expect([ctrl.pageIndex, ctrl.payData.id]).toEqual([4, 4513]);
+    await after(2 * 3000);
+    expect(checks.toSorted()).toEqual(['MVIS00004512', 'MVIS00004512', 'MVIS00004512', 'MVIS00004513', 'MVIS00004513']);
+    expect(ctrl.payCheckCount).toBe(15);
+
+    // The earlier order paid: its dialog; the newer one is still followed.
+    paidCodes.add('MVIS00004512');
+    await after(3000);
+    expect(overlays.banners).toHaveLength(1);
+    checks = [];
+    await after(3 * 3000);
+    expect(checks).toEqual(Array(3).fill('MVIS00004513'));
+
+    // Back to the first choices: the first invoice again, no third order.
+    ctrl.setOrderHour('2024-05-01', '09:00');
+    ctrl.jumpTo('review');
+    await ctrl.mvisBookingPaymentFun();
+    expect([orderSent().length, ctrl.payData.id]).toEqual([2, 4512]);
   });
 
   it('signing out forgets the booking and stops its poll', async () => {
@@ -253,6 +335,24 @@ describe('order', () => {
     expect(checks).toEqual([]);
     // A fresh booking starts on its first page.
     expect(registry.put(new MvisController()).pageIndex).toBe(0);
+  });
+
+  it('a refusal after an accepted order keeps the booking and shows the earlier invoice again; its poll runs on', async () => {
+    const ctrl = await openBooking();
+    await ctrl.mvisBookingPaymentFun();
+    await after(3000);
+    server.use(http.post(`${BASE}/vehicle/inspection/order`, () => HttpResponse.json({ status: { code: 409, message: 'Сонгосон цаг захиалагдсан байна' } }, { status: 409 })));
+    ctrl.forwardActionPrev();
+    ctrl.setOrderHour('2024-05-01', '10:00');
+    expect(await ctrl.mvisBookingPaymentFun()).toBe(false);
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message: 'Сонгосон цаг захиалагдсан байна', sec: 5 })]);
+    expect([ctrl.isRefused, ctrl.closed, registry.isRegistered(MvisController)]).toEqual([false, false, true]);
+    expect([ctrl.pageIndex, ctrl.payData.id, ctrl.isPayLoading]).toEqual([4, 4512, false]);
+
+    paidCodes.add(ORDER.request_code);
+    await after(3000);
+    expect(checks).toEqual(Array(2).fill(ORDER.request_code));
+    expect(overlays.banners.map((b) => b.message)).toEqual(['Сонгосон цаг захиалагдсан байна', 'Төлбөр амжилттай төлөгдлөө']);
   });
 
   it('an order without a reply stays on the review page and says so', async () => {

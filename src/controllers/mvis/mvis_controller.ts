@@ -30,6 +30,13 @@ const ERROR_BANNER = 0x89b62218;
 
 export type PayStatus = 'success' | 'notSuccess';
 
+/** An order the back end accepted: its invoice, and the poll that follows it. */
+interface AcceptedOrder {
+  readonly payData: MvisPayData;
+  poll: PaymentPoll | undefined;
+  paid: boolean;
+}
+
 // The repository and its reply models load with the first booking request, not with the screens that
 // register this controller without booking anything (the insurance invoice).
 const loadRepo = loadOnce(() => import('../../data/service/mvis_repo'));
@@ -92,7 +99,10 @@ export class MvisController extends Controller {
   isRefused = false;
   /** shared by the polls of this booking */
   readonly budget = new PollBudget(PAY_CHECK_REFILL, PAY_CHECK_FIRST_BUDGET);
-  private poll: PaymentPoll | undefined;
+  /** the accepted orders of this booking by their choices; the invoice shown is the newest one asked for */
+  private readonly orders = new Map<string, AcceptedOrder>();
+  /** the order whose invoice is shown */
+  private current: AcceptedOrder | undefined;
 
   constructor() {
     super();
@@ -125,8 +135,9 @@ export class MvisController extends Controller {
 
   /** The next citizen on this device sees none of this one's booking, and no poll of theirs runs on. */
   override onSignOut(): void {
-    this.poll?.stop();
-    this.poll = undefined;
+    for (const order of this.orders.values()) order.poll?.stop();
+    this.orders.clear();
+    this.current = undefined;
     dropRequests(this, 'branches', 'days', 'order');
     runInAction(() => {
       this.wizard.jumpTo(0);
@@ -220,35 +231,42 @@ export class MvisController extends Controller {
   }
 
   /**
-   * Places the order. One at a time: a call while one is on its way does nothing. Accepted: the invoice is
-   * kept, the wizard moves to the payment page and the payment poll starts. Refused: the server's message,
-   * the registry cleared, and the wizard screen starts again on its first page. True when accepted.
+   * Places the order. One at a time: a call while one is on its way does nothing. The same choices as an accepted
+   * order (vehicle, branch, day and hour) reopen that order's invoice: ordering them again would be refused, the
+   * hour being the citizen's own already. Accepted: the invoice is shown, the wizard moves to the payment page and
+   * a poll follows it, beside those of earlier orders. Refused: the server's message; the first order's refusal
+   * clears the registry and the wizard screen starts again on its first page, while a later one shows the invoice
+   * of the order accepted before again, so that it is not lost. True when an invoice is shown.
    */
   async mvisBookingPaymentFun(): Promise<boolean> {
     if (this.isOrdering || this.closed) return false;
+    const choices = JSON.stringify([this.plateNo ?? '', this.branchId, this.orderAt]);
+    const placed = this.orders.get(choices);
+    if (placed) {
+      this.showOrder(placed);
+      return true;
+    }
     const body = { plate_no: this.plateNo ?? '', branch_id: this.branchId, order_at: this.orderAt };
-    // A new order never shows the invoice of the one before.
-    runInAction(() => (this.isPayLoading = true));
+    // The invoice shown stays until this order is accepted.
     const outcome = await request(this, {
       kind: 'order',
       call: async () => (await repository()).mvisBookingPaymentCall(body),
       flag: 'isOrdering',
       raise: true,
-      ok: (reply) => {
-        this.payData = reply.data ?? { payment: [] };
-        this.isPayLoading = false;
-      },
       label: 'inspection order',
     });
     if (outcome.kind === 'ok') {
-      this.wizard.jumpTo(MVIS_PAGES.indexOf('payment'));
-      if (this.payStatus !== 'success') this.startPoll(this.payData.request_code);
-      this.update();
+      const order: AcceptedOrder = { payData: outcome.reply.data ?? { payment: [] }, poll: undefined, paid: false };
+      this.orders.set(choices, order);
+      this.showOrder(order, this.payStatus !== 'success');
       return true;
     }
     if (outcome.kind === 'refused' && outcome.reply.status?.code !== undefined) {
       showGetSnackbar(outcome.reply.status.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
-      this.poll?.stop();
+      if (this.current) {
+        this.showOrder(this.current);
+        return false;
+      }
       registry.clearAll();
       // After the registry has let this instance go, so that the screen registers a fresh one.
       runInAction(() => (this.isRefused = true));
@@ -281,20 +299,32 @@ export class MvisController extends Controller {
     this.wizard.jumpTo(MVIS_PAGES.indexOf(page));
   }
 
-  // One poll follows the newest order: a new order stops the one before. It ends when this controller closes.
-  private startPoll(orderCode: string | undefined): void {
-    this.poll?.stop();
-    this.poll = undefined;
+  /** Shows an accepted order's invoice on the payment page; an unpaid one no poll follows any more gets one. */
+  private showOrder(order: AcceptedOrder, follow = true): void {
+    this.current = order;
+    runInAction(() => {
+      this.payData = order.payData;
+      this.isPayLoading = false;
+    });
+    this.wizard.jumpTo(MVIS_PAGES.indexOf('payment'));
+    if (follow && !order.paid && order.poll?.running !== true) this.follow(order);
+    this.update();
+  }
+
+  // A poll per accepted order, beside the others; it outlives this controller and its screens.
+  private follow(order: AcceptedOrder): void {
+    const orderCode = order.payData.request_code;
     if (orderCode === undefined || orderCode === '') {
       logger.warn('inspection order without an order code: nothing to check');
       return;
     }
-    this.poll = startPaymentPoll({
+    order.poll = startPaymentPoll({
       firstDelayMs: 0,
       periodMs: PAY_CHECK_PERIOD_MS,
       budget: this.budget,
       check: () => this.paymentCheck.checkPayment(orderCode),
       onPaid: () => {
+        order.paid = true;
         runInAction(() => (this.payStatus = 'success'));
         void this._showMyDialog();
         showGetSnackbar(PAID_MESSAGE, { sec: 8 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { BankAppLink } from '../../components/bank/bank_app_tile';
 import { InvoiceBody } from '../../components/bank/invoice_body';
 import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
-import { PaymentCheckController } from '../../controllers/payment_check_controller';
+import { paymentCheckController } from '../../controllers/payment_check_controller';
 import { usePut } from '../../core/use_put';
 import type { MvisPayData } from '../../data/models/response/mvis/mvis_bookin_pay_data_response';
 import { Formatter } from '../../helpers/formatter';
@@ -28,7 +29,7 @@ export function bookingInvoice(payData: MvisPayData): { qrImage: string | undefi
 /** Page 4: the booking invoice (order number, QR picture, amount, bank applications) while its poll runs. */
 export const MvisPaymentScreen = observer(function MvisPaymentScreen() {
   const ctrl = usePut(MvisController);
-  usePut(PaymentCheckController);
+  useState(paymentCheckController);
   void ctrl.updateCount;
   if (ctrl.isPayLoading) return <Loader barrierColor={colors.background} />;
   const payData = ctrl.payData;

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import mvisFixture from '../../../demo-backend/fixtures/mvis.json';
 import { cameraOf, GoogleMapDetials, NO_POSITION_MESSAGE } from '../../components/google_map_detials';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
+import { PAGE_MOVE_MS } from '../../core/wizard';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
@@ -101,19 +102,64 @@ describe('branch map', () => {
   });
 });
 
+const vehicles = () => HttpResponse.json({ status: { code: 200, message: '' }, data: [{ plate_no: '1234УБА', mark_name: 'TOYOTA', model_name: 'PRIUS' }] });
+const refused = () => HttpResponse.json({ status: { code: 409, message: 'Сонгосон цаг захиалагдсан байна' } }, { status: 409 });
+const accepted = () =>
+  HttpResponse.json({ status: { code: 200, message: '' }, data: { id: 4512, request_code: 'MVIS00004512', amount: 45000, payment: [{ type: 'QPAY', invoice: { qPay_deeplink: [] } }] } });
+
+/** A booking with its choices made, on the page given. */
+function chosen(ctrl: MvisController, page: Parameters<MvisController['jumpTo']>[0]): MvisController {
+  ctrl.checkAnswer('1234УБА', 0, 'TOYOTA', 'PRIUS');
+  ctrl.chooseBranch({ id: '17' }, { id: '17' });
+  ctrl.setOrderHour('2024-05-01', '09:00');
+  ctrl.jumpTo(page);
+  return ctrl;
+}
+
+/** The page slide is over: taps are taken again. */
+const settle = () => act(() => vi.advanceTimersByTime(PAGE_MOVE_MS));
+
 describe('booking wizard', () => {
-  it('a refused order shows the vehicle page again with a fresh booking', async () => {
+  let orders: unknown[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    orders = [];
     server.use(
-      http.post(`${API}/vehicle/myVehicles`, () => HttpResponse.json({ status: { code: 200, message: '' }, data: [{ plate_no: '1234УБА', mark_name: 'TOYOTA', model_name: 'PRIUS' }] })),
-      http.post(`${API}/vehicle/inspection/order`, () => HttpResponse.json({ status: { code: 409, message: 'Сонгосон цаг захиалагдсан байна' } }, { status: 409 })),
+      http.post(`${API}/vehicle/myVehicles`, vehicles),
+      http.post(`${API}/vehicle/inspection/order`, async ({ request }) => {
+        orders.push(await request.json());
+        return accepted();
+      }),
+      http.post(`${API}/service/checkInvoice`, () => HttpResponse.json({ status: { code: 200, message: '' }, data: { is_paid: '0' } })),
     );
-    const first = registry.put(new MvisController());
-    first.checkAnswer('1234УБА', 0, 'TOYOTA', 'PRIUS');
-    first.chooseBranch({ id: '17' }, { id: '17' });
-    first.setOrderHour('2024-05-01', '09:00');
-    first.jumpTo('review');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // The second tap of a double tap comes while the next page slides in, on whatever is drawn there now.
+  it.each<[string, 'date' | 'review' | 'branch', (ui: typeof screen) => HTMLElement, (ui: typeof screen) => HTMLElement, number]>([
+    ['the day page\'s button, then the review page\'s', 'date', (ui) => ui.getByRole('button', { name: 'Цаг захиалах' }), (ui) => ui.getByRole('button', { name: 'Үргэлжлүүлэх' }), 3],
+    ['the top bar back on the review page, twice', 'review', (ui) => ui.getByRole('button', { name: 'Буцах' }), (ui) => ui.getByRole('button', { name: 'Буцах' }), 2],
+    ['an edit row of the review page, then the day page\'s button', 'review', (ui) => ui.getByRole('button', { name: /^Өдөр/ }), (ui) => ui.getByRole('button', { name: 'Цаг захиалах' }), 2],
+    ['the branch page\'s back icon, then the vehicle page\'s button', 'branch', (ui) => ui.getByRole('button', { name: 'Буцах' }), (ui) => ui.getByRole('button', { name: 'Цаг захиалах' }), 0],
+  ])('a double tap moves one page: %s', async (_name, from, first, second, lands) => {
+    const ctrl = chosen(registry.put(new MvisController()), from);
+    render(<MvisScreen />);
+    settle();
+    fireEvent.click(first(screen));
+    fireEvent.click(second(screen));
+    expect([ctrl.pageIndex, ctrl.isOrdering]).toEqual([lands, false]);
+    settle();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(ctrl.pageIndex).toBe(lands);
+    expect(orders).toEqual([]);
+  });
+
+  it('a refused order shows the vehicle page again with a fresh booking', async () => {
+    server.use(http.post(`${API}/vehicle/inspection/order`, refused));
+    const first = chosen(registry.put(new MvisController()), 'review');
     render(<MvisScreen />);
     expect(screen.getByText('Марк, Загвар')).toBeInTheDocument();
+    settle();
 
     fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
     await waitFor(() => expect(screen.getByText('Тээврийн хэрэгсэл сонгох')).toBeInTheDocument());
@@ -127,5 +173,29 @@ describe('booking wizard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Цаг захиалах' }));
     expect(overlays.banners.at(-1)?.message).toBe('Тээврийн хэрэгсэл болон, салбар сонгон уу !!!');
     expect(fresh.pageIndex).toBe(0);
+  });
+
+  it('back from the invoice, the same choices show the same invoice; a changed hour refused shows it again too', async () => {
+    const ctrl = chosen(registry.put(new MvisController()), 'review');
+    render(<MvisScreen />);
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(await screen.findByText('4512')).toBeInTheDocument();
+    settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect(await screen.findByText('4512')).toBeInTheDocument();
+    expect(orders).toHaveLength(1);
+
+    server.use(http.post(`${API}/vehicle/inspection/order`, refused));
+    act(() => (ctrl.forwardActionPrev(), ctrl.setOrderHour('2024-05-01', '10:00')));
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual(['Сонгосон цаг захиалагдсан байна']));
+    expect(await screen.findByText('4512')).toBeInTheDocument();
+    expect(screen.getByText('45,000 (MNT)')).toBeInTheDocument();
+    expect(registry.find(MvisController)).toBe(ctrl);
   });
 });

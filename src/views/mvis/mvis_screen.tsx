@@ -77,8 +77,8 @@ const BottomButton = observer(function BottomButton({ ctrl }: { ctrl: MvisContro
 });
 
 /**
- * The inspection-booking wizard. After a refused order the registry has let its controller go: the screen then
- * takes a fresh one, whose wizard starts on the first page.
+ * The inspection-booking wizard. After a refused first order the registry has let its controller go: the screen
+ * then takes a fresh one, whose wizard starts on the first page.
  */
 export const MvisScreen = observer(function MvisScreen() {
   const entry = useRouteEntry();
