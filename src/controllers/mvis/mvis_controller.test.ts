@@ -248,6 +248,36 @@ describe('order', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.start, RouteNames.landingPage]);
   });
 
+  it.each([
+    ['accepted: its invoice is still followed and the payment confirmed', 200],
+    ['refused: its message shows, and the flow now shown is not cleared', 409],
+  ])('an order whose booking was left while it was on its way, %s', async (_name, code) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${BASE}/vehicle/inspection/order`, async () => {
+        await answered;
+        return code === 200 ? HttpResponse.json(ok(orderNo(0))) : HttpResponse.json({ status: { code, message: 'Сонгосон цаг захиалагдсан байна' } });
+      }),
+    );
+    void navigator.toNamed(RouteNames.landingPage);
+    const ctrl = await openBooking();
+    const ordering = ctrl.mvisBookingPaymentFun();
+    await vi.waitFor(() => expect(orderSent()).toHaveLength(1));
+    navigator.back();
+    const elsewhere = registry.put(new VehicleSearchController());
+    answer();
+    await ordering;
+    paidCodes.add(ORDER.request_code);
+    await after(3000);
+    if (code === 200) {
+      expect(overlays.banners.map((b) => b.message)).toEqual(['Төлбөр амжилттай төлөгдлөө']);
+    } else {
+      expect(overlays.banners.map((b) => b.message)).toEqual(['Сонгосон цаг захиалагдсан байна']);
+      expect([checks, elsewhere.closed]).toEqual([[], false]);
+    }
+  });
+
   it('the same choices again reopen the accepted invoice and send no second order; one poll follows it', async () => {
     const ctrl = await openBooking();
     await ctrl.mvisBookingPaymentFun();

@@ -250,6 +250,8 @@ export class MvisController extends Controller {
     // The invoice shown stays until this order is accepted.
     const outcome = await request(this, {
       kind: 'order',
+      // accepted after the wizard was left, the booking is still followed to its payment
+      evenAfterClose: true,
       call: async () => (await repository()).mvisBookingPaymentCall(body),
       flag: 'isOrdering',
       raise: true,
@@ -267,6 +269,8 @@ export class MvisController extends Controller {
         this.showOrder(this.current);
         return false;
       }
+      // The booking was left while its order was on its way: the screens now shown are another flow's.
+      if (this.closed) return false;
       registry.clearAll();
       // After the registry has let this instance go, so that the screen registers a fresh one.
       runInAction(() => (this.isRefused = true));
