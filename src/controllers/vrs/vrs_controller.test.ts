@@ -240,6 +240,19 @@ function onNoticePage(): VrsController {
   return ctrl;
 }
 
+/** The next transfer request is accepted only once the returned function is called. */
+function holdTransferReply(): () => void {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  transferReplies = [
+    async () => {
+      await answered;
+      return HttpResponse.json(ok(ORDER));
+    },
+  ];
+  return answer;
+}
+
 describe('transfer request and fee poll', () => {
   it('sends the body as built and, refused, shows the message and starts no poll', async () => {
     transferReplies = [() => HttpResponse.json({ status: { code: 400, message: 'Хүлээн авагчийн регистрийн дугаар буруу байна' } }, { status: 400 })];
@@ -336,14 +349,7 @@ describe('transfer request and fee poll', () => {
 
   it('left while the request is on its way, an accepted request is still followed and its payment confirmed', async () => {
     paidAtCheck = 1;
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    transferReplies = [
-      async () => {
-        await answered;
-        return HttpResponse.json(ok(ORDER));
-      },
-    ];
+    const answer = holdTransferReply();
     const ctrl = onNoticePage();
     const sending = ctrl.vrsGsignMoveRequestFun();
     await vi.waitFor(() => expect(transferBodies).toHaveLength(1));
@@ -371,14 +377,7 @@ describe('transfer request and fee poll', () => {
   });
 
   it('sends one request for repeated presses; accepted, it opens the invoice from the page stepped back to, and the sign button opens it again', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    transferReplies = [
-      async () => {
-        await answered;
-        return HttpResponse.json(ok(ORDER));
-      },
-    ];
+    const answer = holdTransferReply();
     const ctrl = onNoticePage();
     const first = ctrl.vrsGsignMoveRequestFun();
     void ctrl.vrsGsignMoveRequestFun();
