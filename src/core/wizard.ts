@@ -13,14 +13,17 @@ export const PAGE_MOVE_MS = 300;
  */
 export class Wizard {
   pageIndex = 0;
-  /** a page move is under way: the new page slides in and takes no taps yet */
+  /** a page move is under way: the new page slides in (or, after a jump, has just shown) and takes no taps yet */
   moving = false;
+  /** the last move was a jump, which shows its page at once, without the slide */
+  jumped = false;
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly pageCount: number) {
     makeObservable<Wizard, 'moveTo' | 'settle'>(this, {
       pageIndex: observable,
       moving: observable,
+      jumped: observable,
       isFirstPage: computed,
       isLastPage: computed,
       forward: action,
@@ -41,18 +44,19 @@ export class Wizard {
 
   /** One page on; nothing on the last. */
   forward(): void {
-    if (!this.isLastPage) this.moveTo(this.pageIndex + 1);
+    if (!this.isLastPage) this.moveTo(this.pageIndex + 1, false);
   }
 
   /** One page back; false on the first page, where the caller leaves the flow instead. */
   back(): boolean {
     if (this.isFirstPage) return false;
-    this.moveTo(this.pageIndex - 1);
+    this.moveTo(this.pageIndex - 1, false);
     return true;
   }
 
+  /** Straight to a page, shown at once (no slide): an edit row, the reset after a refused order. */
   jumpTo(index: number): void {
-    this.moveTo(Math.min(Math.max(0, Math.trunc(index)), this.pageCount - 1));
+    this.moveTo(Math.min(Math.max(0, Math.trunc(index)), this.pageCount - 1), true);
   }
 
   /** Whether a tap on something drawn for page `drawnFor` may act now. */
@@ -67,9 +71,10 @@ export class Wizard {
     };
   }
 
-  private moveTo(index: number): void {
+  private moveTo(index: number, jump: boolean): void {
     if (index === this.pageIndex) return;
     this.pageIndex = index;
+    this.jumped = jump;
     this.moving = true;
     clearTimeout(this.moveTimer);
     this.moveTimer = setTimeout(() => this.settle(), PAGE_MOVE_MS);

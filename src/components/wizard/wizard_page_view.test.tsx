@@ -57,6 +57,18 @@ describe('a two-page flow', () => {
     expect(flow.wizard.back()).toBe(false);
   });
 
+  it('a step slides its page in from its side; a jump shows its page at once', () => {
+    const flow = new FlowController();
+    const { container } = render(<Flow flow={flow} />);
+    const page = () => container.querySelector('.wizard-page')?.className;
+    act(() => flow.wizard.forward());
+    expect(page()).toContain('wizard-page--forward');
+    act(() => void flow.wizard.back());
+    expect(page()).toContain('wizard-page--back');
+    act(() => flow.wizard.jumpTo(1));
+    expect(page()).toContain('wizard-page--none');
+  });
+
   it.each([
     ['back out of the flow', undefined, ['/', '/landingPage']],
     ['open the landing page, with the flow\'s screens gone from under it', '/landingPage', ['/', '/landingPage']],

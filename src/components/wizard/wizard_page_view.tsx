@@ -9,7 +9,10 @@ export interface WizardPageViewProps {
   pages: readonly (() => ReactNode)[];
 }
 
-/** The pages of a flow: no swiping; a move slides the new page in over 300 ms from the side it comes from. */
+/**
+ * The pages of a flow: no swiping; a move slides the new page in over 300 ms from the side it comes from, and a jump
+ * shows its page at once.
+ */
 export const WizardPageView = observer(function WizardPageView({ wizard, pages }: WizardPageViewProps) {
   const index = wizard.pageIndex;
   const [shownIndex, setShownIndex] = useState(index);
@@ -17,7 +20,7 @@ export const WizardPageView = observer(function WizardPageView({ wizard, pages }
   // The direction is settled during the render that brings the new page, so it mounts with its animation.
   if (shownIndex !== index) {
     setShownIndex(index);
-    setDirection(index > shownIndex ? 'forward' : 'back');
+    setDirection(wizard.jumped ? 'none' : index > shownIndex ? 'forward' : 'back');
   }
   const build = pages[index];
   return (
