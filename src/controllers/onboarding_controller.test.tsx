@@ -236,6 +236,17 @@ describe('connectivity and lifecycle', () => {
     expect(landedAt.length).toBe(landings);
   });
 
+  it('a reconnection over a plain page (a PDF view) leaves the user on it', async () => {
+    await startWith(jwtExpiringIn(3600, 'citizen'));
+    await at(4000);
+    void navigator.push({ build: () => null });
+    const pdf = navigator.current;
+    setBrowserOnlineForTests(false);
+    setBrowserOnlineForTests(true);
+    await at(20_000);
+    expect(navigator.current).toBe(pdf);
+  });
+
   it('a reconnection with an expired token over another screen fetches a guest token without leaving it', async () => {
     await startWith(jwtExpiringIn(3600, 'citizen'));
     await at(4000);

@@ -134,8 +134,11 @@ export class OnboardingController extends Controller {
   }
 
   private onStartOrLanding(): boolean {
-    const current = navigator.current?.routeName;
-    return current === undefined || current === RouteNames.start || current === RouteNames.landingPage;
+    const current = navigator.current;
+    if (current === undefined) return true;
+    // A plain page (a PDF view, the start screen a notification tap opens) has only the name it was pushed with.
+    const name = current.routeName ?? current.name;
+    return name === RouteNames.start || name === RouteNames.landingPage;
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
