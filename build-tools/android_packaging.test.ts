@@ -28,7 +28,8 @@ function gradle(path: string): string {
 }
 
 /** The body of the block `name { ... }` inside `text` (braces matched); undefined when there is none. */
-function block(text: string, name: string): string | undefined {
+function block(text: string | undefined, name: string): string | undefined {
+  if (text === undefined) return undefined;
   const start = new RegExp(`(^|[\\s{])${name}\\s*\\{`).exec(text);
   if (!start) return undefined;
   let depth = 1;
@@ -70,11 +71,13 @@ describe('Android packaging', () => {
     expect(cleartextHosts(xml(xmlResource(reference, 'debug'))).sort()).toEqual(['127.0.0.1', 'localhost']);
   });
 
-  it('shares only the cache folder through the file provider', () => {
+  it('shares through the file provider only the cache folder the documents are written to', () => {
     const provider = application?.querySelector('provider[*|name="androidx.core.content.FileProvider"]');
+    expect(provider?.getAttributeNS(ANDROID_NS, 'exported')).toBe('false');
     const paths = xml(xmlResource(attr(provider?.querySelector('meta-data') ?? null, 'resource')));
     const shared = Array.from(paths.documentElement?.children ?? []).map((p) => `${p.tagName} ${p.getAttribute('path')}`);
-    expect(shared).toEqual(['cache-path .']);
+    // the folder src/platform/files.ts writes the documents to
+    expect(shared).toEqual(['cache-path documents/']);
   });
 
   it('shrinks, optimises and obfuscates the release build with the project rules on top of the optimizing defaults', () => {
