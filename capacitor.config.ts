@@ -4,8 +4,9 @@ const config: CapacitorConfig = {
   appId: 'mn.velmora.app',
   appName: 'Velmora',
   webDir: 'dist',
-  // The bridge writes plugin calls and console lines to the system log in debug builds only.
-  loggingBehavior: 'debug',
+  // No build lets the bridge log: it would write every plugin call's data (the token given to the secure store,
+  // the Authorization header of native HTTP calls) to the device log. The app's own logger says what is safe.
+  loggingBehavior: 'none',
   server: {
     // The app's own pages come from https://localhost; no cleartext page server.
     androidScheme: 'https',

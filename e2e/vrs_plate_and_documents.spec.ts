@@ -55,7 +55,7 @@ test('a citizen orders a free plate number and the success dialog ends on the la
   await expect(shown(page.getByRole('heading', { name: /Дугаар захиалга|Баталгаажуулах/ }))).toHaveCount(0);
 });
 
-test('the vehicle e-certificate opens as a PDF and "Татах" saves it', async ({ page }) => {
+test('the vehicle e-certificate opens as a PDF and "Татах" saves it, again on a second tap', async ({ page }) => {
   const tabs = await openSignedIn(page, /Тэмүүлэн/);
   await tabs.getByRole('button', { name: 'Нүүр' }).click();
   await shown(page.getByRole('button', { name: /Тээврийн хэрэгслийн гэрчилгээ/ })).click();
@@ -64,10 +64,13 @@ test('the vehicle e-certificate opens as a PDF and "Татах" saves it', async
   await shown(page.getByRole('button', { name: 'Цахим гэрчилгээ харах' })).click();
   await expect(shown(page.getByTestId('pdf-pages'))).toHaveAttribute('data-pages', '1', { timeout: 15_000 });
 
-  // This browser cannot share files, so the document is saved instead.
-  const download = page.waitForEvent('download');
-  await shown(page.getByRole('button', { name: /Татах/ })).click();
-  const saved = await download;
-  expect(saved.suggestedFilename()).toMatch(/^Цахим гэрчилгээ \w+\.pdf$/);
-  expect((await readFile(await saved.path())).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // This browser cannot share files, so the document is saved instead. The kept file is deleted once it has been
+  // handed on, so the second tap writes it anew.
+  for (let tap = 1; tap <= 2; tap++) {
+    const download = page.waitForEvent('download');
+    await shown(page.getByRole('button', { name: /Татах/ })).click();
+    const saved = await download;
+    expect(saved.suggestedFilename(), `tap ${tap}`).toMatch(/^Цахим гэрчилгээ \w+\.pdf$/);
+    expect((await readFile(await saved.path())).subarray(0, 5).toString('latin1'), `tap ${tap}`).toBe('%PDF-');
+  }
 });

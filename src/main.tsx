@@ -13,6 +13,7 @@ import { connectivity } from './platform/connectivity';
 import { setPaymentPollConnectivity } from './core/payment_poll';
 import { watchUnhandledErrors } from './platform/unhandled_errors';
 import { getLaunchDetails } from './platform/local_notifications';
+import { deleteDocumentsLeftAtStart } from './platform/left_documents';
 import { initializePushApp } from './platform/push';
 import { preloadAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/screen_chrome';
@@ -45,6 +46,7 @@ void runStartup({
     });
   },
   registerStartupControllers: () => InitBindings.dependencies(),
+  deleteLeftDocuments: () => deleteDocumentsLeftAtStart(),
   openStore: () => openDeviceStore(),
   initPushApp: () => initializePushApp(pushOptionsFromEnv()),
   initPushNotifications: () => new FirebaseApi().initNotification(),

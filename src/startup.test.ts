@@ -11,6 +11,7 @@ function fakeSteps(options: { failing?: string[]; launch?: LaunchDetails } = {})
   const steps: StartupSteps = {
     mount: () => void ran.push('mount'),
     registerStartupControllers: () => void ran.push('controllers'),
+    deleteLeftDocuments: step('documents'),
     openStore: step('store'),
     initPushApp: step('push app'),
     initPushNotifications: step('push notifications'),
@@ -25,7 +26,7 @@ function fakeSteps(options: { failing?: string[]; launch?: LaunchDetails } = {})
   return { steps, ran, opened };
 }
 
-const allSteps = ['mount', 'controllers', 'store', 'push app', 'push notifications', 'local notifications', 'portrait', 'launch details'];
+const allSteps = ['mount', 'controllers', 'documents', 'store', 'push app', 'push notifications', 'local notifications', 'portrait', 'launch details'];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -48,6 +49,7 @@ describe('start-up sequence', () => {
     { failing: ['push app'], skipped: ['push notifications'] },
     { failing: ['push notifications'], skipped: [] },
     { failing: ['local notifications', 'portrait'], skipped: [] },
+    { failing: ['documents'], skipped: [] },
   ])('a failing $failing still runs the later steps', async ({ failing, skipped }) => {
     const { steps, ran } = fakeSteps({ failing });
     await expect(runStartup(steps)).resolves.toBeUndefined();
@@ -73,6 +75,13 @@ describe('start-up sequence', () => {
     await runStartup(steps);
     vi.runAllTimers();
     expect(opened).toEqual([]);
+  });
+
+  it('deletes the documents an earlier run left beside the other steps, without waiting for it', async () => {
+    const { steps, ran } = fakeSteps();
+    steps.deleteLeftDocuments = () => (ran.push('documents'), new Promise(() => undefined));
+    await runStartup(steps);
+    expect(ran).toEqual(allSteps);
   });
 
   it('registers the start-up controllers before the first awaited step', async () => {

@@ -12,6 +12,8 @@ export interface StartupSteps {
   mount(): void;
   /** registers the start-up controllers; runs before anything is awaited, while no route exists yet */
   registerStartupControllers(): void;
+  /** deletes the shared documents an earlier run left; runs beside the other steps */
+  deleteLeftDocuments(): Promise<void>;
   openStore(): Promise<unknown>;
   initPushApp(): Promise<void>;
   /** permission, device token, background handler */
@@ -47,6 +49,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   } catch (error) {
     logger.error('start-up: controllers not registered', error);
   }
+  void attempt('deleting documents left by an earlier run', () => steps.deleteLeftDocuments());
   await attempt('opening the device store', () => steps.openStore());
   if (await attempt('push set-up', () => steps.initPushApp())) {
     await attempt('push notifications', () => steps.initPushNotifications());

@@ -36,8 +36,10 @@ afterEach(() => {
 });
 
 describe('CustomPdf', () => {
-  it('shows the document and shares a downloaded PDF under its own name', async () => {
+  it('shows the document, shares a downloaded PDF under its own name and deletes it once the sheet returned', async () => {
     server.use(http.get(DOC, pdf));
+    let written: Blob | undefined;
+    vi.mocked(shareFiles).mockImplementationOnce(async (paths) => ((written = memoryFile(paths[0])), 'shared'));
     render(<CustomPdf url={DOC} title="Тээврийн хэрэгслийн лавлагаа" />);
     expect(screen.getByText('Тээврийн хэрэгслийн лавлагаа')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('pdf-pages')).toHaveAttribute('data-pages', '1'));
@@ -48,7 +50,8 @@ describe('CustomPdf', () => {
     expect(text).toBe('Гэрчилгээ');
     expect(types).toEqual(['application/pdf']);
     expect(paths[0]).toMatch(/\/Тээврийн хэрэгслийн лавлагаа \w+\.pdf$/);
-    expect(Array.from(new Uint8Array(await memoryFile(paths[0])!.arrayBuffer()))).toEqual(Array.from(PDF_BYTES));
+    expect(Array.from(new Uint8Array(await written!.arrayBuffer()))).toEqual(Array.from(PDF_BYTES));
+    await waitFor(() => expect(memoryFile(paths[0])).toBeUndefined());
   });
 
   it('an error page is neither written nor shared, and the user is told', async () => {

@@ -6,7 +6,7 @@ import { VrsController } from '../controllers/vrs/vrs_controller';
 import { registry } from '../core/registry';
 import { setupMockBackend } from '../test/mock_backend';
 import { TextEditingController } from '../utils/text_editing_controller';
-import { CustomTextField } from './custom_text_field';
+import { CustomTextField, type KeyboardType } from './custom_text_field';
 
 const startStops: Request[] = [];
 setupMockBackend(
@@ -72,6 +72,30 @@ describe('CustomTextField input', () => {
     await userEvent.type(input, 'x', { initialSelectionStart: 2, initialSelectionEnd: 2 });
     expect(controller.text).toBe('12XУБА');
     expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+  });
+});
+
+describe('CustomTextField and what the keyboard learns', () => {
+  const ON = { autocomplete: null, autocorrect: 'on', autocapitalize: 'none', spellcheck: 'true' };
+  const OFF = { autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: 'false' };
+  it.each<[string, { keyboardType?: KeyboardType; personalData?: boolean }, typeof ON | typeof OFF]>([
+    ['a plain text field suggests and corrects', {}, ON],
+    ['a number field suggests and corrects', { keyboardType: 'number' }, ON],
+    ['a phone field does not', { keyboardType: 'phone' }, OFF],
+    ['an e-mail field does not', { keyboardType: 'email' }, OFF],
+    ['a register-number field does not', { personalData: true }, OFF],
+  ])('%s', (_name, props, expected) => {
+    render(<CustomTextField controller={new TextEditingController()} hint="Талбар" {...props} />);
+    const input = screen.getByRole('textbox', { name: 'Талбар' });
+    const attrs = Object.fromEntries(Object.keys(expected).map((name) => [name, input.getAttribute(name)]));
+    expect(attrs).toEqual(expected);
+  });
+
+  it('a personal-data field still upper-cases what is typed', async () => {
+    const controller = new TextEditingController();
+    render(<CustomTextField controller={controller} hint="Регистр" personalData upperCase />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Регистр' }), 'уб99061512');
+    expect(controller.text).toBe('УБ99061512');
   });
 });
 

@@ -44,6 +44,11 @@ export interface CustomTextFieldProps {
    * `onChange` still reports the text as it was typed.
    */
   upperCase?: boolean;
+  /**
+   * A register number, phone number or e-mail address: the keyboard neither suggests, corrects nor learns it, and
+   * the browser offers no stored entries. On by default for the phone and e-mail keyboards.
+   */
+  personalData?: boolean;
   onChange?: (text: string) => void;
 }
 
@@ -82,6 +87,7 @@ export const CustomTextField = observer(function CustomTextField({
   autoFocus = false,
   width,
   upperCase = false,
+  personalData = keyboardType === 'phone' || keyboardType === 'email',
   onChange,
 }: CustomTextFieldProps) {
   const id = useId();
@@ -160,9 +166,10 @@ export const CustomTextField = observer(function CustomTextField({
           aria-label={label === '' ? hint || undefined : undefined}
           inputMode={INPUT_MODE[keyboardType]}
           enterKeyHint="done"
-          autoCorrect="on"
-          autoCapitalize="none"
-          spellCheck
+          autoComplete={personalData ? 'off' : undefined}
+          autoCorrect={personalData ? 'off' : 'on'}
+          autoCapitalize={personalData ? 'off' : 'none'}
+          spellCheck={!personalData}
           readOnly={readOnly}
           autoFocus={autoFocus}
           onChange={(e) => commit(composing.current ? e.target.value : cutToLength(e.target.value, maxLength))}

@@ -2,6 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { DefaultSystemBrowserOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { logger } from '../utils/logger';
+import { isLocalHost } from '../utils/safe_url';
 import { isAllowedExternalLink } from './external_link';
 
 function schemeOf(url: string): string | undefined {
@@ -37,14 +38,24 @@ export async function openAppLink(url: string): Promise<boolean> {
   }
 }
 
+/** https to any host; plain http only to this machine (the demo back end), never across a network. */
+function isOpenableWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url.trim());
+    if (parsed.protocol === 'https:') return true;
+    return parsed.protocol === 'http:' && isLocalHost(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Shows a web address (http or https only) in the in-app browser view; in a browser, in a new tab.
- * False when the address is refused or could not be shown; it never throws.
+ * Shows a web address (https, or http from the local host) in the in-app browser view; in a browser, in a new
+ * tab. False when the address is refused or could not be shown; it never throws.
  */
 export async function openWebAddress(url: string): Promise<boolean> {
-  const scheme = schemeOf(url);
-  if (scheme !== 'http' && scheme !== 'https') {
-    logger.warn('web address: only http and https are opened');
+  if (!isOpenableWebAddress(url)) {
+    logger.warn('web address: only https, and http from the local host, are opened');
     return false;
   }
   const address = url.trim();

@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-// Files written for sharing. On the phone they go to the app's cache directory; a browser has no file system
-// the page may write to, so there they are kept in memory for the share step to pick up.
+// Files written for sharing. On the phone they go to one folder of their own in the app's cache, the only folder
+// the file provider hands to other apps; a browser has no file system the page may write to, so there they are
+// kept in memory for the share step to pick up.
+
+/** The cache folder of shared documents; `android/app/src/main/res/xml/file_paths.xml` shares it and nothing else. */
+export const DOCUMENTS_FOLDER = 'documents';
 
 const MEMORY_DIRECTORY = 'memory://tmp';
 
@@ -11,7 +15,7 @@ const memoryFiles = new Map<string, Blob>();
 /** The directory for short-lived files (no trailing "/"). */
 export async function temporaryDirectory(): Promise<string> {
   if (!Capacitor.isNativePlatform()) return MEMORY_DIRECTORY;
-  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: DOCUMENTS_FOLDER });
   return uri.replace(/\/+$/, '');
 }
 
@@ -30,7 +34,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** paths written since start-up, so that they can be deleted when the citizen signs out */
+/** paths written by this run and not deleted yet: the start-up clean-up leaves them alone */
 const writtenPaths = new Set<string>();
 
 /** Writes `bytes` to `path`, replacing a file that is there. */
@@ -53,19 +57,42 @@ export function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/**
- * Deletes the documents written for sharing: those written since start-up, and on the phone every PDF file
- * left in the temporary directory (an earlier run's too) besides the given names. A missing file is no failure.
- */
-export async function deleteTemporaryFiles(names: readonly string[]): Promise<void> {
-  const directory = await temporaryDirectory();
-  const paths = new Set([...writtenPaths, ...names.map((name) => filePath(directory, name))]);
+/** Deletes one written file; a missing file is no failure. */
+export async function deleteFile(path: string): Promise<void> {
+  writtenPaths.delete(path);
+  if (!Capacitor.isNativePlatform()) {
+    memoryFiles.delete(path);
+    return;
+  }
+  await Filesystem.deleteFile({ path }).catch(() => undefined);
+}
+
+async function filesIn(directory: string): Promise<string[]> {
+  const listed = await Filesystem.readdir({ path: directory }).catch(() => ({ files: [] }));
+  return listed.files.filter((file) => file.type !== 'directory').map((file) => filePath(directory, file.name));
+}
+
+/** Deletes every document: at sign-out, so that the next citizen on this device finds none of them. */
+export async function deleteDocuments(): Promise<void> {
+  const paths = new Set(writtenPaths);
   writtenPaths.clear();
   if (!Capacitor.isNativePlatform()) {
     memoryFiles.clear();
     return;
   }
-  const listed = await Filesystem.readdir({ path: directory }).catch(() => ({ files: [] }));
-  for (const file of listed.files) if (file.name.toLowerCase().endsWith('.pdf')) paths.add(filePath(directory, file.name));
+  for (const path of await filesIn(await temporaryDirectory())) paths.add(path);
   await Promise.all([...paths].map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
+}
+
+/**
+ * At start-up: deletes the documents an earlier run left behind (one stopped while a share sheet was open, say),
+ * but none that this run has written meanwhile.
+ */
+export async function deleteLeftDocuments(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const left = (await filesIn(await temporaryDirectory())).filter((path) => !writtenPaths.has(path));
+  // Earlier builds wrote their documents straight into the cache folder.
+  const { uri: cache } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+  const older = (await filesIn(cache.replace(/\/+$/, ''))).filter((path) => path.toLowerCase().endsWith('.pdf'));
+  await Promise.all([...left, ...older].map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
 }

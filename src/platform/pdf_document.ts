@@ -1,5 +1,5 @@
 import { shareCertificateFiles } from '../utils/share_certificate_files';
-import { filePath, temporaryDirectory, writeBytes } from './files';
+import { deleteFile, filePath, temporaryDirectory, writeBytes } from './files';
 
 // PDF documents from addresses the back end hands out: which addresses may be loaded, what reply counts as a
 // document, and the file a document is kept in for the share sheet.
@@ -94,10 +94,26 @@ export function documentFileName(address: string, title: string): string {
   return `${base} ${shortHash(address.trim())}.pdf`;
 }
 
-/** Downloads the document, keeps it in a short-lived file named after its title and opens the share sheet with it. */
+/** shares under way per file: the same document shared twice at once keeps its file until both sheets returned */
+const sharesOf = new Map<string, number>();
+
+/**
+ * Downloads the document, keeps it in a short-lived file named after its title and opens the share sheet with
+ * it; the file is deleted once the sheet has returned, however it ended.
+ */
 export async function sharePdfDocument(address: string, title: string): Promise<void> {
   const bytes = await downloadPdf(address);
   const path = filePath(await temporaryDirectory(), documentFileName(address, title));
-  await writeBytes(path, bytes, 'application/pdf');
-  await shareCertificateFiles([path]);
+  sharesOf.set(path, (sharesOf.get(path) ?? 0) + 1);
+  try {
+    await writeBytes(path, bytes, 'application/pdf');
+    await shareCertificateFiles([path]);
+  } finally {
+    const left = (sharesOf.get(path) ?? 1) - 1;
+    if (left > 0) sharesOf.set(path, left);
+    else {
+      sharesOf.delete(path);
+      await deleteFile(path);
+    }
+  }
 }

@@ -25,9 +25,6 @@ export function mediaTypeOf(path: string): string {
   return MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** The names the documents are saved under in the temporary folder. */
-export const SHARED_DOCUMENT_NAMES = ['Цахим гэрчилгээ.pdf', 'Лавалгаа.pdf'] as const;
-
 /** Opens the share sheet for the files with the text "Гэрчилгээ". */
 export function shareCertificateFiles(paths: readonly string[]): Promise<ShareOutcome> {
   return shareFiles(paths, 'Гэрчилгээ', paths.map(mediaTypeOf));

@@ -61,6 +61,7 @@ function PayerForm({ kind, ctrl, auth, close }: { kind: FeeKind; ctrl: VehicleSe
         maxLength={10}
         prefix={<img src={iconUrl('fi_user.svg')} alt="" style={{ marginRight: 8 }} />}
         upperCase
+        personalData
       />
       <div style={{ alignSelf: 'center', width: '40vw' }}>
         <CustomButton label="Үргэжлүүлэх" action={proceed} />

@@ -245,8 +245,8 @@ export class AuthController extends Controller {
     // Every controller forgets the citizen's data, so the next one to sign in on this device sees none of it.
     for (const instance of registry.instances()) if (instance instanceof Controller && !(instance instanceof AuthController)) instance.onSignOut();
     // loaded here, at sign-out, to keep the file modules off the start path
-    Promise.all([import('../../platform/files'), import('../../utils/share_certificate_files')])
-      .then(([{ deleteTemporaryFiles }, { SHARED_DOCUMENT_NAMES }]) => deleteTemporaryFiles(SHARED_DOCUMENT_NAMES))
+    import('../../platform/files')
+      .then(({ deleteDocuments }) => deleteDocuments())
       .catch((error: unknown) => logger.warn('sign-out: documents not deleted', error));
     void this.getGuestToken();
     void navigator.toNamed(RouteNames.landingPage);

@@ -30,7 +30,8 @@ describe('customs tab', () => {
 
   it.each([
     ['https://customs.example.mn/pic/781.png', 1],
-    ['http://customs.example.mn/pic/781.png', 1],
+    ['http://customs.example.mn/pic/781.png', 0],
+    ['http://127.0.0.1:8787/velmora-backend/files/customs/781.svg', 1],
     ['javascript:alert(1)', 0],
     ['file:///etc/passwd', 0],
     ['khanbank://q?x=1', 0],

@@ -28,11 +28,11 @@ const BANNER_RED = 0x89b62218;
 const FIELD_FILL = '#F5F6FA';
 export const NO_COMPANY_CHOSEN = 'Даатгалын компаниа сонгоно уу';
 
-const FIELDS: readonly { caption: string; hint: string; kind: FieldKind }[] = [
-  { caption: 'Регистр', hint: 'Регистрийн дугаар', kind: 1 },
-  { caption: 'Утасны дугаар', hint: 'Утасны дугаар', kind: 2 },
-  { caption: 'И-Мэйл хаяг', hint: 'И-Мэйл хаяг', kind: 3 },
-  { caption: 'Хаяг', hint: 'Хаяг', kind: 4 },
+const FIELDS: readonly { caption: string; hint: string; kind: FieldKind; personalData: boolean }[] = [
+  { caption: 'Регистр', hint: 'Регистрийн дугаар', kind: 1, personalData: true },
+  { caption: 'Утасны дугаар', hint: 'Утасны дугаар', kind: 2, personalData: true },
+  { caption: 'И-Мэйл хаяг', hint: 'И-Мэйл хаяг', kind: 3, personalData: true },
+  { caption: 'Хаяг', hint: 'Хаяг', kind: 4, personalData: false },
 ];
 
 function showError(message: string): void {
@@ -90,7 +90,7 @@ function SubInsurerRow({ form, row }: { form: InsuranceFormState; row: number })
         header={<MyText text={title} size={15} weight={600} />}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            {FIELDS.map(({ caption, hint, kind }) => (
+            {FIELDS.map(({ caption, hint, kind, personalData }) => (
               <div key={kind} role="group" aria-label={caption} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <MyText text={caption} size={13} weight={400} color={colors.grey} />
                 <CustomTextField
@@ -105,6 +105,7 @@ function SubInsurerRow({ form, row }: { form: InsuranceFormState; row: number })
                   maxLength={100}
                   suffix={<img src={iconUrl('fi_edit.svg')} alt="" />}
                   upperCase
+                  personalData={personalData}
                 />
               </div>
             ))}

@@ -41,7 +41,7 @@ export const TicketOrderPeopleScreen = observer(function TicketOrderPeopleScreen
       />
     ));
   };
-  const field = (label: string, input: TextEditingController, hint: string, options: { maxLength?: number; keyboardType?: KeyboardType; upperCase?: boolean; onChange?: (text: string) => void } = {}) => (
+  const field = (label: string, input: TextEditingController, hint: string, options: { maxLength?: number; keyboardType?: KeyboardType; upperCase?: boolean; personalData?: boolean; onChange?: (text: string) => void } = {}) => (
     <LabelledField label={label}>
       <CustomTextField controller={input} hint={hint} prefix={prefix} {...fieldLook} upperCase {...options} />
     </LabelledField>
@@ -64,12 +64,13 @@ export const TicketOrderPeopleScreen = observer(function TicketOrderPeopleScreen
         {field('Регистр', ctrl.customerRegnumController, 'Регистрийн дугаар', {
           maxLength: isOrg ? 7 : 100,
           keyboardType: isOrg ? 'number' : 'text',
+          personalData: true,
           onChange: (text) => ctrl.setOrgRegnum(text),
         })}
       </div>
-      {field('Утас', ctrl.customerPhoneController, 'Утасны дугаар')}
+      {field('Утас', ctrl.customerPhoneController, 'Утасны дугаар', { personalData: true })}
       {/* An e-mail address is sent as typed: upper-casing it would change what the user sees. */}
-      {field('И-мэйл', ctrl.customerEmailController, 'И-мэйл хаяг', { upperCase: false })}
+      {field('И-мэйл', ctrl.customerEmailController, 'И-мэйл хаяг', { upperCase: false, personalData: true })}
     </div>
   );
 });

@@ -72,7 +72,7 @@ const PassengerRow = observer(function PassengerRow({ ctrl, passenger, index }: 
               />
             </LabelledField>
             <LabelledField label="Регистр">
-              <CustomTextField controller={inputs.regnum} hint="Регистрийн дугаар" {...fieldLook} upperCase onChange={changed('regnum')} />
+              <CustomTextField controller={inputs.regnum} hint="Регистрийн дугаар" {...fieldLook} upperCase personalData onChange={changed('regnum')} />
             </LabelledField>
             <LabelledField label="Овог/Нэр">
               <CustomTextField controller={inputs.name} hint="Овог/Нэр" {...fieldLook} upperCase onChange={changed('passenger_name')} />

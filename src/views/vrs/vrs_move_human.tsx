@@ -14,7 +14,7 @@ export const VrsMoveHuman = observer(function VrsMoveHuman() {
       <h2 style={{ margin: 0, font: 'inherit' }}>
         <MyText text="Шилжүүлэгчийн хувийн мэдээлэл" size={16} weight={600} color={colors.primary} />
       </h2>
-      <VrsField caption="Регистр" controller={ctrl.senderRegnumController} hint="Регистр" label="Бичих" withIcons />
+      <VrsField caption="Регистр" controller={ctrl.senderRegnumController} hint="Регистр" label="Бичих" withIcons personalData />
       <VrsField caption="Утас" controller={ctrl.senderPhoneController} hint="Утасны дугаар" label="Бичих" withIcons keyboardType="phone" />
       <VrsField caption="Хаяг" controller={ctrl.senderAddressController} hint="Хаяг" size={14} readOnly />
       <VrsField caption="Шилжүүлж буй шалтгаан" controller={ctrl.reasonController} hint="Шилжүүлж буй шалтгаан" size={14} />

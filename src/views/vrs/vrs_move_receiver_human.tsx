@@ -14,7 +14,7 @@ export const VrsMoveReceiverHuman = observer(function VrsMoveReceiverHuman() {
       <h2 style={{ margin: 0, font: 'inherit' }}>
         <MyText text="Хүлээн авагчийн хувийн мэдээлэл" size={16} weight={600} color={colors.primary} />
       </h2>
-      <VrsField caption="Регистр" controller={ctrl.receiverRegnumController} hint="Регистр" label="Бичих" withIcons />
+      <VrsField caption="Регистр" controller={ctrl.receiverRegnumController} hint="Регистр" label="Бичих" withIcons personalData />
       <VrsField caption="Утас" controller={ctrl.receiverPhoneController} hint="Утасны дугаар" label="Бичих" withIcons keyboardType="phone" />
     </div>
   );

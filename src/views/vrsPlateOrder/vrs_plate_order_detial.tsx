@@ -91,6 +91,7 @@ export const VrsPlateOrderDetial = observer(function VrsPlateOrderDetial() {
         maxLength={input.maxLength}
         keyboardType={input.keyboard}
         upperCase
+        personalData
       />
       <Label text="Арлын дугаарын сүүлийн 5 орон" />
       <div role="group" aria-label="Арлын дугаарын сүүлийн 5 орон" style={{ display: 'flex', gap: 8 }}>
