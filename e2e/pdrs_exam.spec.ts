@@ -80,7 +80,10 @@ test('a driver registers for a category, pays, takes the timed quiz and passes; 
   await shown(page.getByRole('region', { name: 'Лавалгаа авах' })).getByRole('button', { name: /Жолоочийн мэргэжлийн үнэмлэх/ }).click();
   await expect(shown(page.getByText('Цахим үнэмлэх лавалгаа'))).toBeVisible();
   await expect(shown(page.getByTestId('pdf-pages'))).toHaveAttribute('data-pages', '1', { timeout: 15_000 });
-  await expect(shown(page.getByRole('button', { name: 'Татах' }))).toBeVisible();
+  // This browser cannot share files, so "Татах" saves the reference as a download.
+  const download = page.waitForEvent('download');
+  await shown(page.getByRole('button', { name: 'Татах' })).click();
+  expect((await download).suggestedFilename()).toBe('Лавалгаа.pdf');
 });
 
 type Registration = { data: { examination_id: string; invoice: { code: string } } };

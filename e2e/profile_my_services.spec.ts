@@ -49,11 +49,11 @@ test('own requests: paid and unpaid entries, a certificate opens in the PDF view
   });
   expect(drawn).toBeGreaterThan(1000);
 
-  // "Татах": this browser cannot share files, so the document is saved under its own name.
+  // "Татах": this browser cannot share files, so the document is saved as a download.
   const download = page.waitForEvent('download');
   await shown(page.getByRole('button', { name: /Татах/ })).click();
   const saved = await download;
-  expect(saved.suggestedFilename()).toMatch(/^Тээврийн хэрэгслийн гэрчилгээ \w+\.pdf$/);
+  expect(saved.suggestedFilename()).toBe('Цахим гэрчилгээ.pdf');
   expect((await readFile(await saved.path())).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
   await shown(page.getByRole('button', { name: 'Буцах' })).click();

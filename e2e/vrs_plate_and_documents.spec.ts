@@ -70,7 +70,7 @@ test('the vehicle e-certificate opens as a PDF and "Татах" saves it, again 
     const download = page.waitForEvent('download');
     await shown(page.getByRole('button', { name: /Татах/ })).click();
     const saved = await download;
-    expect(saved.suggestedFilename(), `tap ${tap}`).toMatch(/^Цахим гэрчилгээ \w+\.pdf$/);
+    expect(saved.suggestedFilename(), `tap ${tap}`).toBe('Цахим гэрчилгээ.pdf');
     expect((await readFile(await saved.path())).subarray(0, 5).toString('latin1'), `tap ${tap}`).toBe('%PDF-');
   }
 });

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('CustomPdf', () => {
-  it('shows the document, shares a downloaded PDF under its own name and deletes it once the sheet returned', async () => {
+  it('shows the document, shares the downloaded PDF as "Цахим гэрчилгээ.pdf" in a folder of its own and deletes it once the sheet returned', async () => {
     server.use(http.get(DOC, pdf));
     let written: Blob | undefined;
     vi.mocked(shareFiles).mockImplementationOnce(async (paths) => ((written = memoryFile(paths[0])), 'shared'));
@@ -49,7 +49,7 @@ describe('CustomPdf', () => {
     const [paths, text, types] = vi.mocked(shareFiles).mock.calls[0];
     expect(text).toBe('Гэрчилгээ');
     expect(types).toEqual(['application/pdf']);
-    expect(paths[0]).toMatch(/\/Тээврийн хэрэгслийн лавлагаа \w+\.pdf$/);
+    expect(paths[0]).toMatch(/^memory:\/\/tmp\/[a-z0-9]+\/Цахим гэрчилгээ\.pdf$/);
     expect(Array.from(new Uint8Array(await written!.arrayBuffer()))).toEqual(Array.from(PDF_BYTES));
     await waitFor(() => expect(memoryFile(paths[0])).toBeUndefined());
   });

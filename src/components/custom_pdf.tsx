@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showGetSnackbar } from '../helpers/snackbar';
-import { downloadPdf, sharePdfDocument } from '../platform/pdf_document';
+import { CERTIFICATE_FILE_NAME, downloadPdf, sharePdfDocument } from '../platform/pdf_document';
 import { colors } from '../theme';
 import { logger } from '../utils/logger';
 import { CustomButton } from './custom_button';
@@ -103,12 +103,12 @@ function PdfViewer({ url }: { url: string }) {
 export interface CustomPdfProps {
   url: string;
   title: string;
-  /** what the shared file is named after; the title when not given */
-  fileTitle?: string;
+  /** the shared file's name; every document but the professional-licence reference is shared under the one name */
+  fileName?: string;
 }
 
 /** Full-screen document view: top bar with the title, the document, and "Татах". */
-export function CustomPdf({ url, title, fileTitle }: CustomPdfProps) {
+export function CustomPdf({ url, title, fileName = CERTIFICATE_FILE_NAME }: CustomPdfProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -118,7 +118,7 @@ export function CustomPdf({ url, title, fileTitle }: CustomPdfProps) {
     running.current = true;
     setBusy(true);
     try {
-      await sharePdfDocument(url, fileTitle ?? title);
+      await sharePdfDocument(url, fileName);
     } catch (error) {
       logger.warn('document download failed', error);
       showGetSnackbar(PDF_DOWNLOAD_FAILED, { title: 'Алдаа', backgroundColor: colors.error });
@@ -126,7 +126,7 @@ export function CustomPdf({ url, title, fileTitle }: CustomPdfProps) {
       running.current = false;
       setBusy(false);
     }
-  }, [url, title, fileTitle]);
+  }, [url, fileName]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.white }}>

@@ -24,6 +24,12 @@ vi.mock('@capacitor/filesystem', () => ({
     deleteFile: async ({ path }: { path: string }) => {
       if (!disk.delete(path)) throw new Error('File does not exist');
     },
+    rmdir: async ({ path, recursive }: { path: string; recursive?: boolean }) => {
+      const inside = [...disk.keys()].filter((file) => file.startsWith(`${path}/`));
+      if (inside.length === 0) throw new Error('Folder does not exist');
+      if (!recursive) throw new Error('Folder is not empty');
+      for (const file of inside) disk.delete(file);
+    },
     readdir: async ({ path }: { path: string }) => {
       const children = new Map<string, 'file' | 'directory'>();
       for (const file of disk.keys()) {
@@ -45,8 +51,13 @@ vi.mock('@capacitor/share', () => ({
 }));
 
 const DOC = `${location.origin}/velmora-backend/api/v1/documents/inquiry-1.pdf`;
-const PDF_BYTES = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
-setupMockBackend(http.get(DOC, () => new HttpResponse(PDF_BYTES, { headers: { 'Content-Type': 'application/pdf' } })));
+const pdfOf = (text: string) => new TextEncoder().encode(`%PDF-1.4\n${text}\n%%EOF\n`);
+const onDisk = (text: string) => btoa(String.fromCharCode(...pdfOf(text)));
+setupMockBackend(
+  http.get(`${location.origin}/velmora-backend/api/v1/documents/:name`, ({ params }) =>
+    new HttpResponse(pdfOf(String(params.name)), { headers: { 'Content-Type': 'application/pdf' } }),
+  ),
+);
 
 beforeEach(() => {
   vi.resetModules();
@@ -56,14 +67,16 @@ beforeEach(() => {
 });
 
 const files = () => import('./files');
-const share = async () => (await import('./pdf_document')).sharePdfDocument(DOC, 'Лавлагаа');
+const share = async (address = DOC, name = 'Цахим гэрчилгээ.pdf') => (await import('./pdf_document')).sharePdfDocument(address, name);
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+const IN_A_FOLDER = (name: string) => new RegExp(`^${DOCUMENTS}/[a-z0-9]+/${name.replace('.', '\\.')}$`);
 
 describe('shared documents on the phone', () => {
   it.each<[string, () => Promise<unknown>, boolean]>([
     ['shared', () => Promise.resolve({ activityType: 'com.example.mail' }), false],
     ['dismissed', () => Promise.reject(new Error('Share canceled')), false],
     ['refused by the platform', () => Promise.reject(new Error('Failed to find configured root')), true],
-  ])('a document is in the documents folder while its sheet is open and gone once the sheet was %s', async (_how, answer, rejects) => {
+  ])('a document is in a folder of the documents folder while its sheet is open and gone once the sheet was %s', async (_how, answer, rejects) => {
     let returnSheet: () => void = () => undefined;
     const returned = new Promise<void>((resolve) => (returnSheet = resolve));
     sheet.answer = () => returned.then(answer);
@@ -71,7 +84,7 @@ describe('shared documents on the phone', () => {
     const sharing = share();
     await vi.waitFor(() => expect(sheet.opened).toHaveLength(1));
     const [path] = sheet.opened[0].files;
-    expect(path).toMatch(new RegExp(`^${DOCUMENTS}/Лавлагаа \\w+\\.pdf$`));
+    expect(path).toMatch(IN_A_FOLDER('Цахим гэрчилгээ.pdf'));
     expect(sheet.opened[0].existed).toEqual([true]);
 
     returnSheet();
@@ -80,26 +93,40 @@ describe('shared documents on the phone', () => {
     expect([...disk.keys()]).toEqual([]);
   });
 
-  it('the same document shared twice at once keeps its file until the second sheet has returned', async () => {
+  it('documents shared at once travel under their own names, each in a folder of its own, and none overwrites another', async () => {
     const returns: (() => void)[] = [];
     sheet.answer = () => new Promise((resolve) => returns.push(() => resolve({ activityType: '' })));
-    const first = share();
-    const second = share();
-    await vi.waitFor(() => expect(returns).toHaveLength(2));
-    const [path] = sheet.opened[0].files;
-    expect(sheet.opened[1].files).toEqual([path]);
+    const shares = [
+      share(`${location.origin}/velmora-backend/api/v1/documents/car-1.pdf`, 'Цахим гэрчилгээ.pdf'),
+      share(`${location.origin}/velmora-backend/api/v1/documents/car-2.pdf`, 'Цахим гэрчилгээ.pdf'),
+      share(`${location.origin}/velmora-backend/api/v1/documents/licence.pdf`, 'Лавалгаа.pdf'),
+    ];
+    await vi.waitFor(() => expect(returns).toHaveLength(3));
+    const paths = sheet.opened.map(({ files: [path] }) => path).sort();
+    const byDocument = Object.fromEntries(['car-1.pdf', 'car-2.pdf', 'licence.pdf'].map((doc) => [doc, paths.find((p) => disk.get(p) === onDisk(doc))]));
+    expect(byDocument).toEqual({
+      'car-1.pdf': expect.stringMatching(IN_A_FOLDER('Цахим гэрчилгээ.pdf')),
+      'car-2.pdf': expect.stringMatching(IN_A_FOLDER('Цахим гэрчилгээ.pdf')),
+      'licence.pdf': expect.stringMatching(IN_A_FOLDER('Лавалгаа.pdf')),
+    });
+    expect(new Set(paths.map(folderOf)).size).toBe(3);
 
+    // The first sheet's return takes its own folder only.
+    const [first] = sheet.opened[0].files;
     returns[0]();
-    await first;
-    expect(disk.has(path)).toBe(true);
+    await shares[0];
+    expect(disk.has(first)).toBe(false);
+    expect([...disk.keys()].sort()).toEqual(paths.filter((p) => p !== first));
     returns[1]();
-    await second;
-    expect(disk.has(path)).toBe(false);
+    returns[2]();
+    await Promise.all(shares);
+    expect([...disk.keys()]).toEqual([]);
   });
 
-  it('start-up deletes the documents an earlier run left, not one this run is sharing, and nothing else of the cache', async () => {
-    disk.set(`${DOCUMENTS}/Цахим гэрчилгээ 1k2j3h.pdf`, 'old');
-    disk.set(`${DOCUMENTS}/Лавалгаа.pdf`, 'old');
+  it('start-up deletes the documents an earlier run left, folders and all, not one this run is sharing, and nothing else of the cache', async () => {
+    disk.set(`${DOCUMENTS}/3k2j1h9x/Цахим гэрчилгээ.pdf`, 'old');
+    disk.set(`${DOCUMENTS}/7pq0w2aa/Лавалгаа.pdf`, 'old');
+    disk.set(`${DOCUMENTS}/Цахим гэрчилгээ 1k2j3h.pdf`, 'written by an earlier build');
     disk.set(`${CACHE}/Цахим гэрчилгээ.pdf`, 'written by an earlier build');
     disk.set(`${CACHE}/WebView/Default/HTTP Cache/index`, 'web view');
     disk.set(`${CACHE}/notes.txt`, 'not a document');
@@ -117,13 +144,15 @@ describe('shared documents on the phone', () => {
     expect(disk.has(open)).toBe(false);
   });
 
-  it('sign-out deletes every document, the one of an open sheet too', async () => {
+  it('sign-out deletes every document, folders and all, the one of an open sheet too', async () => {
+    disk.set(`${DOCUMENTS}/3k2j1h9x/Цахим гэрчилгээ.pdf`, 'old');
     disk.set(`${DOCUMENTS}/Лавалгаа.pdf`, 'old');
+    disk.set(`${CACHE}/notes.txt`, 'not a document');
     sheet.answer = () => new Promise(() => undefined);
     void share();
     await vi.waitFor(() => expect(sheet.opened).toHaveLength(1));
 
     await (await files()).deleteDocuments();
-    expect([...disk.keys()]).toEqual([]);
+    expect([...disk.keys()]).toEqual([`${CACHE}/notes.txt`]);
   });
 });

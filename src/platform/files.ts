@@ -57,42 +57,70 @@ export function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Deletes one written file; a missing file is no failure. */
-export async function deleteFile(path: string): Promise<void> {
-  writtenPaths.delete(path);
-  if (!Capacitor.isNativePlatform()) {
-    memoryFiles.delete(path);
-    return;
-  }
-  await Filesystem.deleteFile({ path }).catch(() => undefined);
+function folderMark(): string {
+  const [a, b] = crypto.getRandomValues(new Uint32Array(2));
+  return `${a.toString(36)}${b.toString(36)}`;
 }
 
-async function filesIn(directory: string): Promise<string[]> {
+/**
+ * A new folder inside the documents folder (not created until a file is written into it). Each shared document
+ * gets one, so documents of one name never overwrite each other while a share sheet still reads one of them.
+ */
+export async function newDocumentFolder(): Promise<string> {
+  return filePath(await temporaryDirectory(), folderMark());
+}
+
+/** Deletes a folder and what was written into it; a missing folder is no failure. */
+export async function deleteFolder(folder: string): Promise<void> {
+  const inside = (path: string) => path.startsWith(`${folder}/`);
+  for (const path of [...writtenPaths]) if (inside(path)) writtenPaths.delete(path);
+  if (!Capacitor.isNativePlatform()) {
+    for (const path of [...memoryFiles.keys()]) if (inside(path)) memoryFiles.delete(path);
+    return;
+  }
+  await Filesystem.rmdir({ path: folder, recursive: true }).catch(() => undefined);
+}
+
+interface Entry {
+  path: string;
+  folder: boolean;
+}
+
+async function entriesOf(directory: string): Promise<Entry[]> {
   const listed = await Filesystem.readdir({ path: directory }).catch(() => ({ files: [] }));
-  return listed.files.filter((file) => file.type !== 'directory').map((file) => filePath(directory, file.name));
+  return listed.files.map((file) => ({ path: filePath(directory, file.name), folder: file.type === 'directory' }));
+}
+
+function deleteEntry({ path, folder }: Entry): Promise<void> {
+  const deleting = folder ? Filesystem.rmdir({ path, recursive: true }) : Filesystem.deleteFile({ path });
+  return deleting.catch(() => undefined);
+}
+
+/** Whether this run wrote `entry`, or a file inside it, and has not deleted it yet. */
+function writtenByThisRun(entry: string): boolean {
+  for (const path of writtenPaths) if (path === entry || path.startsWith(`${entry}/`)) return true;
+  return false;
 }
 
 /** Deletes every document: at sign-out, so that the next citizen on this device finds none of them. */
 export async function deleteDocuments(): Promise<void> {
-  const paths = new Set(writtenPaths);
   writtenPaths.clear();
   if (!Capacitor.isNativePlatform()) {
     memoryFiles.clear();
     return;
   }
-  for (const path of await filesIn(await temporaryDirectory())) paths.add(path);
-  await Promise.all([...paths].map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
+  await Filesystem.rmdir({ path: await temporaryDirectory(), recursive: true }).catch(() => undefined);
 }
 
 /**
  * At start-up: deletes the documents an earlier run left behind (one stopped while a share sheet was open, say),
- * but none that this run has written meanwhile.
+ * folders and all, but none that this run has written meanwhile.
  */
 export async function deleteLeftDocuments(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  const left = (await filesIn(await temporaryDirectory())).filter((path) => !writtenPaths.has(path));
+  const left = (await entriesOf(await temporaryDirectory())).filter((entry) => !writtenByThisRun(entry.path));
   // Earlier builds wrote their documents straight into the cache folder.
   const { uri: cache } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-  const older = (await filesIn(cache.replace(/\/+$/, ''))).filter((path) => path.toLowerCase().endsWith('.pdf'));
-  await Promise.all([...left, ...older].map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
+  const older = (await entriesOf(cache.replace(/\/+$/, ''))).filter((entry) => !entry.folder && entry.path.toLowerCase().endsWith('.pdf'));
+  await Promise.all([...left, ...older].map(deleteEntry));
 }

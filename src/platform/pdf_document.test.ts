@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupMockBackend } from '../test/mock_backend';
-import { documentFileName, downloadPdf, isAllowedDocumentUrl } from './pdf_document';
+import { downloadPdf, isAllowedDocumentUrl } from './pdf_document';
 
 const ORIGIN = location.origin;
 const DOC = `${ORIGIN}/velmora-backend/api/v1/documents/inquiry-1.pdf`;
@@ -45,22 +45,5 @@ describe('isAllowedDocumentUrl', () => {
     ['file:///sdcard/x.pdf', false],
   ])('%s → %s', (url, allowed) => {
     expect(isAllowedDocumentUrl(url)).toBe(allowed);
-  });
-});
-
-describe('documentFileName', () => {
-  it('gives each document its own name and keeps it for the same document', () => {
-    const a = documentFileName('https://x.mn/a.pdf', 'Лавлагаа');
-    expect(a).toMatch(/^Лавлагаа \w+\.pdf$/);
-    expect(documentFileName('https://x.mn/a.pdf', 'Лавлагаа')).toBe(a);
-    expect(documentFileName('https://x.mn/b.pdf', 'Лавлагаа')).not.toBe(a);
-  });
-
-  it.each([
-    ['../../etc/passwd', /^etc passwd \w+\.pdf$/],
-    ['', /^Цахим гэрчилгээ \w+\.pdf$/],
-    ['a:b*c?"d"<e>|f\\g', /^a b c d e f g \w+\.pdf$/],
-  ])('makes the title %j safe', (title, expected) => {
-    expect(documentFileName('https://x.mn/a.pdf', title)).toMatch(expected);
   });
 });

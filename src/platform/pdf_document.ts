@@ -1,10 +1,13 @@
 import { shareCertificateFiles } from '../utils/share_certificate_files';
-import { deleteFile, filePath, temporaryDirectory, writeBytes } from './files';
+import { deleteFolder, filePath, newDocumentFolder, writeBytes } from './files';
 
 // PDF documents from addresses the back end hands out: which addresses may be loaded, what reply counts as a
 // document, and the file a document is kept in for the share sheet.
 
-const DEFAULT_FILE_TITLE = 'Цахим гэрчилгээ';
+/** The file name of the vehicle documents and of the document view. */
+export const CERTIFICATE_FILE_NAME = 'Цахим гэрчилгээ.pdf';
+/** The file name of the professional-licence reference. */
+export const REFERENCE_FILE_NAME = 'Лавалгаа.pdf';
 
 export class PdfDownloadError extends Error {
   constructor(
@@ -72,48 +75,18 @@ export async function downloadPdf(address: string): Promise<Uint8Array> {
   return bytes;
 }
 
-function shortHash(text: string): string {
-  // FNV-1a: the same document keeps its name, different documents get different ones.
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(36);
-}
-
-/** A file name of the document's own: its title made safe for a file system, and a mark of its address. */
-export function documentFileName(address: string, title: string): string {
-  const base =
-    title
-      // eslint-disable-next-line no-control-regex
-      .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
-      .replace(/\s+/g, ' ')
-      .replace(/^[\s.]+|[\s.]+$/g, '')
-      .slice(0, 80) || DEFAULT_FILE_TITLE;
-  return `${base} ${shortHash(address.trim())}.pdf`;
-}
-
-/** shares under way per file: the same document shared twice at once keeps its file until both sheets returned */
-const sharesOf = new Map<string, number>();
-
 /**
- * Downloads the document, keeps it in a short-lived file named after its title and opens the share sheet with
- * it; the file is deleted once the sheet has returned, however it ended.
+ * Downloads the document, keeps it as `name` in a folder of its own and opens the share sheet with it; the
+ * folder is deleted once the sheet has returned, however it ended.
  */
-export async function sharePdfDocument(address: string, title: string): Promise<void> {
+export async function sharePdfDocument(address: string, name: string): Promise<void> {
   const bytes = await downloadPdf(address);
-  const path = filePath(await temporaryDirectory(), documentFileName(address, title));
-  sharesOf.set(path, (sharesOf.get(path) ?? 0) + 1);
+  const folder = await newDocumentFolder();
   try {
+    const path = filePath(folder, name);
     await writeBytes(path, bytes, 'application/pdf');
     await shareCertificateFiles([path]);
   } finally {
-    const left = (sharesOf.get(path) ?? 1) - 1;
-    if (left > 0) sharesOf.set(path, left);
-    else {
-      sharesOf.delete(path);
-      await deleteFile(path);
-    }
+    await deleteFolder(folder);
   }
 }

@@ -1,5 +1,5 @@
 import { mediaTypeOf, shareCertificateFiles } from '../utils/share_certificate_files';
-import { filePath, temporaryDirectory, writeBytes } from './files';
+import { filePath, newDocumentFolder, writeBytes } from './files';
 
 // The browser side: Web Share with files where offered, a download otherwise.
 
@@ -13,7 +13,7 @@ function fakeNavigator(fields: Nav) {
 }
 
 async function written(name: string): Promise<string> {
-  const path = filePath(await temporaryDirectory(), name);
+  const path = filePath(await newDocumentFolder(), name);
   await writeBytes(path, new TextEncoder().encode('%PDF-1.4'), 'application/pdf');
   return path;
 }
@@ -40,13 +40,13 @@ describe('shareCertificateFiles in a browser', () => {
     const share = nav.share ? vi.fn(nav.share) : undefined;
     const restore = fakeNavigator({ ...nav, share });
     try {
-      const path = await written('Лавлагаа 1.pdf');
+      const path = await written('Цахим гэрчилгээ.pdf');
       await expect(shareCertificateFiles([path])).resolves.toBe(outcome);
-      expect(clicks).toEqual(downloaded ? ['Лавлагаа 1.pdf'] : []);
+      expect(clicks).toEqual(downloaded ? ['Цахим гэрчилгээ.pdf'] : []);
       if (nav.canShare?.({}) && share) {
         const data = share.mock.calls[0][0];
         expect(data.text).toBe('Гэрчилгээ');
-        expect(data.files?.map((f) => [f.name, f.type])).toEqual([['Лавлагаа 1.pdf', 'application/pdf']]);
+        expect(data.files?.map((f) => [f.name, f.type])).toEqual([['Цахим гэрчилгээ.pdf', 'application/pdf']]);
       }
     } finally {
       restore();

@@ -8,6 +8,7 @@ import { NoList } from '../../components/no_list';
 import { TopBar } from '../../components/top_bar';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { usePut } from '../../core/use_put';
+import { REFERENCE_FILE_NAME } from '../../platform/pdf_document';
 import { colors } from '../../theme';
 
 const TITLE = 'Цахим үнэмлэх лавалгаа';
@@ -55,7 +56,7 @@ export const CdlCertificateReferenceScreen = observer(function CdlCertificateRef
       </Frame>
     );
   }
-  return <CustomPdf url={url} title={TITLE} />;
+  return <CustomPdf url={url} title={TITLE} fileName={REFERENCE_FILE_NAME} />;
 });
 
 /** "/inquiryECard": asks for the professional-licence certificate and shows it. */

@@ -10,9 +10,6 @@ import { useRegistered } from '../../core/use_put';
 import { NO_REPLY_MESSAGE } from '../../helpers/messages';
 import { colors } from '../../theme';
 
-/** The shared documents are all kept under this name. */
-const FILE_TITLE = 'Цахим гэрчилгээ';
-
 function Heading({ title }: { title: string }) {
   return (
     <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
@@ -29,7 +26,7 @@ export const CertificateReferenceScreen = observer(function CertificateReference
   const ctrl = useRegistered(VrsController);
   const state = ctrl.certificateState;
   const url = ctrl.certificate.url;
-  if (state === 'ready' && url !== undefined) return <CustomPdf url={url} title={title} fileTitle={FILE_TITLE} />;
+  if (state === 'ready' && url !== undefined) return <CustomPdf url={url} title={title} />;
   let body;
   if (state === 'loading') body = <Loader barrierColor={colors.white} height={480} />;
   else if (state === 'empty')
