@@ -131,6 +131,19 @@ export const CustomTextField = observer(function CustomTextField({
     const el = input.current;
     if (caret && el && document.activeElement === el) el.setSelectionRange(caret[0], caret[1]);
   }, [text]);
+  // The resting label starts where the typed text does: after the prefix icon, not over it.
+  const [restLeft, setRestLeft] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el || label === '') return;
+    const measure = () => setRestLeft(el.offsetLeft);
+    measure();
+    // the prefix may change or its picture load later; either moves the input
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [label]);
   const floating = label !== '' && (focused || text !== '');
   const labelLook: CSSProperties = { color: colors.hint, fontSize: 15, fontWeight: 400, ...labelStyle };
 
@@ -217,11 +230,11 @@ export const CustomTextField = observer(function CustomTextField({
             left: 12,
             pointerEvents: 'none',
             fontFamily,
-            transition: 'top 150ms ease-out, font-size 150ms ease-out, transform 150ms ease-out',
+            transition: 'top 150ms ease-out, left 150ms ease-out, font-size 150ms ease-out, transform 150ms ease-out',
             ...labelLook,
             ...(floating
               ? { top: 0, transform: 'translateY(-50%)', fontSize: (typeof labelLook.fontSize === 'number' ? labelLook.fontSize : 15) * 0.8, padding: '0 4px', background: fillColor }
-              : { top: '50%', transform: 'translateY(-50%)', paddingLeft: 8 }),
+              : { top: '50%', left: restLeft ?? 20, transform: 'translateY(-50%)' }),
           }}
         >
           {label}
