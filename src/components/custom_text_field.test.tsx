@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TicketController } from '../controllers/ticket/ticket_controller';
@@ -6,6 +6,8 @@ import { VrsController } from '../controllers/vrs/vrs_controller';
 import { registry } from '../core/registry';
 import { setupMockBackend } from '../test/mock_backend';
 import { TextEditingController } from '../utils/text_editing_controller';
+import { TicketOrderPeopleScreen } from '../views/ticket/ticket_order_people_screen';
+import { VrsMoveReceiverHuman } from '../views/vrs/vrs_move_receiver_human';
 import { CustomTextField, type KeyboardType } from './custom_text_field';
 
 const startStops: Request[] = [];
@@ -143,5 +145,83 @@ describe('CustomTextField and the ticket and transfer controllers', () => {
     expect(ticket.isTextfeildFocused).toBe(true);
     unmount();
     expect(ticket.isTextfeildFocused).toBe(false);
+  });
+});
+
+/**
+ * The layout a browser gives a field (jsdom has none): the field's box from x 16, its 1 of border and 20 of padding,
+ * then the prefix picture (24 wide once loaded, 0 before), its own right margin, and the input.
+ */
+function fakeFieldLayout({ zoom = 1 } = {}) {
+  const layout = { iconWidth: 24 };
+  // on screen: a route that zooms in draws everything scaled, while the layout's own sizes stay as they are
+  const box = (left: number, width: number) => DOMRect.fromRect({ x: left * zoom, y: 0, width: width * zoom, height: 60 * zoom });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this instanceof HTMLInputElement || this instanceof HTMLImageElement ? 0 : 328;
+  });
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const icon = this instanceof HTMLInputElement ? this.previousElementSibling : this;
+    const isIcon = icon instanceof HTMLImageElement && icon.nextElementSibling instanceof HTMLInputElement;
+    if (!isIcon) return this instanceof HTMLInputElement ? box(37, 200) : box(16, 328);
+    const iconRight = 37 + layout.iconWidth;
+    return this === icon ? box(37, layout.iconWidth) : box(iconRight + (parseFloat(icon.style.marginRight) || 0), 200);
+  });
+  return layout;
+}
+
+describe('the resting label', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+  const labelOf = (group: string) => within(screen.getByRole('group', { name: group })).getByText('Бичих');
+
+  it.each([
+    ['the ticket orderer page, whose icon has no margin', () => render(<TicketOrderPeopleScreen />), 'Нэр'],
+    ['the transfer receiver page, whose icon keeps 8 of margin', () => render(<VrsMoveReceiverHuman />), 'Регистр'],
+  ])('on %s rests after the prefix icon and clear of it, and floats to the border with the focus', async (_name, show, group) => {
+    fakeFieldLayout();
+    show();
+    const label = labelOf(group);
+    // 16 + 1 + 20 + 24 (the icon's right edge at 61), 8 clear of it, less the box's own 16
+    expect(label).toHaveStyle({ left: '53px', top: '50%' });
+    await userEvent.click(within(screen.getByRole('group', { name: group })).getByRole('textbox'));
+    expect(label).toHaveStyle({ left: '12px', top: '0px' });
+    await userEvent.keyboard('{Enter}');
+    expect(label).toHaveStyle({ left: '53px', top: '50%' });
+  });
+
+  it('measured while its route still zooms in, rests where it will be once the zoom is over', () => {
+    fakeFieldLayout({ zoom: 0.85 });
+    render(<VrsMoveReceiverHuman />);
+    expect(labelOf('Регистр')).toHaveStyle({ left: '53px' });
+  });
+
+  it('without a prefix rests where the input starts', () => {
+    fakeFieldLayout();
+    render(<CustomTextField controller={new TextEditingController()} label="Бичих" />);
+    expect(screen.getByText('Бичих')).toHaveStyle({ left: '21px' });
+  });
+
+  it('moves along when the prefix picture loads after the field was drawn', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(target: Element) {
+          if (target instanceof HTMLInputElement) resized.push(() => this.report());
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const layout = fakeFieldLayout();
+    layout.iconWidth = 0;
+    render(<TicketOrderPeopleScreen />);
+    expect(labelOf('Нэр')).toHaveStyle({ left: '29px' });
+    layout.iconWidth = 24;
+    act(() => resized.forEach((report) => report()));
+    expect(labelOf('Нэр')).toHaveStyle({ left: '53px' });
   });
 });

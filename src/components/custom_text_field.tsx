@@ -61,6 +61,9 @@ export function cutToLength(text: string, max: number): string {
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
+/** the least room between a prefix icon and the resting label */
+const PREFIX_GAP = 8;
+
 // The flag lives in the instance screens read now; the one registered by this field serves when none is.
 function current<T>(cls: ControllerClass<T>, held: T): T {
   return registry.isRegistered(cls) ? registry.find(cls) : held;
@@ -99,6 +102,7 @@ export const CustomTextField = observer(function CustomTextField({
   const focusedRef = useRef(false);
   const composing = useRef(false);
   const input = useRef<HTMLInputElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const keptCaret = useRef<readonly [number, number] | null>(null);
 
   const report = (value: boolean) => {
@@ -137,11 +141,33 @@ export const CustomTextField = observer(function CustomTextField({
     const el = input.current;
     if (caret && el && document.activeElement === el) el.setSelectionRange(caret[0], caret[1]);
   }, [text]);
+  // The resting label starts where the typed text does, after the prefix icon and clear of it, never over it.
+  const [restLeft, setRestLeft] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = input.current;
+    const box = boxRef.current;
+    if (!el || !box || label === '') return;
+    const measure = () => {
+      const outer = box.getBoundingClientRect();
+      // measured on screen, where a dialog's zoom may still scale the field; the label is placed unscaled
+      const scale = box.offsetWidth > 0 && outer.width > 0 ? outer.width / box.offsetWidth : 1;
+      const start = el.getBoundingClientRect().left;
+      const icon = el.previousElementSibling?.getBoundingClientRect().right;
+      const left = icon === undefined ? start : Math.max(start, icon + PREFIX_GAP * scale);
+      setRestLeft(Math.round((left - outer.left) / scale));
+    };
+    measure();
+    // the prefix may change or its picture load later; either moves the input
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [label]);
   const floating = label !== '' && (focused || text !== '');
   const labelLook: CSSProperties = { color: colors.hint, fontSize: 15, fontWeight: 400, ...labelStyle };
 
   return (
-    <div style={{ position: 'relative', width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' }}>
+    <div ref={boxRef} style={{ position: 'relative', width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' }}>
       <div
         style={{
           display: 'flex',
@@ -224,11 +250,11 @@ export const CustomTextField = observer(function CustomTextField({
             left: 12,
             pointerEvents: 'none',
             fontFamily,
-            transition: 'top 150ms ease-out, font-size 150ms ease-out, transform 150ms ease-out',
+            transition: 'top 150ms ease-out, left 150ms ease-out, font-size 150ms ease-out, transform 150ms ease-out',
             ...labelLook,
             ...(floating
               ? { top: 0, transform: 'translateY(-50%)', fontSize: (typeof labelLook.fontSize === 'number' ? labelLook.fontSize : 15) * 0.8, padding: '0 4px', background: fillColor }
-              : { top: '50%', transform: 'translateY(-50%)', paddingLeft: 8 }),
+              : { top: '50%', left: restLeft ?? 20, transform: 'translateY(-50%)' }),
           }}
         >
           {label}

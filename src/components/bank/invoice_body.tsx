@@ -21,14 +21,14 @@ export function InvoiceBody({ qr, amountText, banks, header }: InvoiceBodyProps)
         <div style={{ padding: '0 16px' }}>
           <MyText
             text="Та доорхи qr кодыг уншуулж эсвэл өөрийн ашигладаг банкны апп-ыг сонгон төлбөрөө төлнө үү"
-            size={15}
+            size={14}
             weight={500}
             color={colors.primary}
-            align="center"
+            align="justify"
           />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>{qr}</div>
-        {amountText !== undefined && <MyText text={amountText} size={20} weight={700} align="center" />}
+        {amountText !== undefined && <MyText text={amountText} size={21} weight={600} align="center" />}
         <div role="separator" style={{ height: 1, background: colors.border, margin: '0 16px' }} />
         <BankAppGrid banks={banks} />
       </div>

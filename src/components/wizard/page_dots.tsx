@@ -5,20 +5,24 @@ export interface PageDotsProps {
   index: number;
 }
 
-/** A flow's position: one dot a page, the current one wide and in the primary colour. */
+const DOT = 10;
+
+/** A flow's position: one small circle a page with a thin grey ring, the current one filled with the primary colour. */
 export function PageDots({ count, index }: PageDotsProps) {
   return (
-    <div role="img" aria-label={`${index + 1} / ${count}`} style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}>
+    <div role="img" aria-label={`${index + 1} / ${count}`} style={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
           data-current={i === index || undefined}
           style={{
-            width: i === index ? 20 : 8,
-            height: 8,
-            borderRadius: 4,
-            background: i === index ? colors.primary : colors.buttonBorder,
-            transition: 'width 300ms',
+            width: DOT,
+            height: DOT,
+            margin: 4,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `0.5px solid ${colors.grey}`,
+            background: i === index ? colors.primary : colors.white,
           }}
         />
       ))}
