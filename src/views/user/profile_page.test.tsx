@@ -6,7 +6,6 @@ import { OnboardingController } from '../../controllers/onboarding_controller';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
-import { SIGN_IN_MESSAGE } from '../../data/api/api';
 import { REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { clearDeviceStoreForTests, openDeviceStore } from '../../platform/device_store';
 import { setupMockBackend } from '../../test/mock_backend';
@@ -100,7 +99,7 @@ describe('ProfilePage', () => {
     ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Жолоочийн үнэмлэхний мэдээлэл олдсонгүй' } }), NOT_FOUND, ['Жолоочийн үнэмлэхний мэдээлэл олдсонгүй']],
     ['a status code without a message', () => HttpResponse.json({ status: { code: 500 } }), NOT_FOUND, [REQUEST_FAILED_MESSAGE]],
     ['an empty message', () => HttpResponse.json({ status: { code: 404, message: '' }, data: null }), NOT_FOUND, [REQUEST_FAILED_MESSAGE]],
-    ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthenticated' } }, { status: 401 }), NOT_FOUND, [SIGN_IN_MESSAGE]],
+    ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthenticated' } }, { status: 401 }), NOT_FOUND, ['Та системд нэвтрэн үү']],
     ['HTML with 200', html(200), NO_RECORD_REPLY, []],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), NO_RECORD_REPLY, []],
     ['{}', () => HttpResponse.json({}), NO_RECORD_REPLY, []],
