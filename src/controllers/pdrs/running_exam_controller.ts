@@ -72,7 +72,7 @@ export class RunningExamController extends Controller {
   private readonly countdown = new Countdown(this);
   /** a newer start or a sign-out makes the replies of an earlier exam stale */
   private session = 0;
-  /** the back end accepted the start of the exam shown; until it has, the questions are refused */
+  /** the back end accepted the start of the exam shown; until it has, a retry of the questions starts it again */
   private started = false;
 
   constructor() {

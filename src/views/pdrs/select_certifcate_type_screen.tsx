@@ -16,7 +16,7 @@ import { colors } from '../../theme';
 const CategorySheet = observer(function CategorySheet({ ctrl, close }: { ctrl: PdrsController; close: () => void }) {
   void ctrl.updateCount;
   const rows = ctrl.typeRows;
-  if (ctrl.isLoading) return <Loader height={160} />;
+  if (ctrl.isLoading) return <Loader height={160} barrierColor={colors.white} />;
   if (rows.length === 0 && ctrl.isNotFound && ctrl.driverRecordError !== undefined) {
     return <RetryView message={ctrl.driverRecordError} onRetry={() => void ctrl.retryDriverRecord()} />;
   }
