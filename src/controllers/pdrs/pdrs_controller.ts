@@ -18,17 +18,17 @@ import {
 import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
 import type { PdrsExamListData, PdrsQuestionListData } from '../../data/models/response/pdrs/pdrs_exam_question_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
+import { failureMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { AuthController, authController } from '../user/auth_controller';
 import { RunningExamController, runningExamController } from './running_exam_controller';
 
-export { ANSWER_CHECK_FAILED, examSeconds, formatTimeText, QUESTIONS_FAILED, RESULT_FAILED } from './running_exam_controller';
+export { ANSWER_CHECK_FAILED, examSeconds, formatTimeText } from './running_exam_controller';
 
 export const PDRS_PAID_MESSAGE = 'Шалгалтын төлбөр амжилттай төлөгдлөө';
 export const REGISTRATION_FAILED = 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.';
-export const CERTIFICATE_FAILED = 'Лавлагааг авч чадсангүй.';
 
 /** The invoice poll: a 5 s check starts 30 s after the registration, twenty checks in all. */
 export const PAY_FIRST_DELAY_MS = 30_000;
@@ -66,6 +66,8 @@ export class PdrsController extends Controller {
   isNotFound = true;
   /** the last driver-record request got no reply or an unreadable one */
   isFailed = false;
+  /** what the last driver-record request ended in when it brought no record; undefined once one came */
+  driverRecordError: string | undefined = undefined;
   driverData: PdrsCertifcateTypeData = emptyPdrsCertifcateTypeData();
   private running: Promise<void> | undefined;
 
@@ -91,7 +93,8 @@ export class PdrsController extends Controller {
   // Certificate.
   /** no certificate reply has arrived yet */
   isCdlLoading = true;
-  isCdlFailed = false;
+  /** why the last certificate request brought none, while no certificate is held to show instead */
+  cdlError: string | undefined = undefined;
   cdlCertificate: CdlCertificateResponse = CdlCertificateResponse.fromJson({});
 
   constructor() {
@@ -103,6 +106,7 @@ export class PdrsController extends Controller {
       isLoading: observable,
       isNotFound: observable,
       isFailed: observable,
+      driverRecordError: observable,
       driverData: observableRef,
       retryDriverRecord: action,
       isTypeSelected: observable,
@@ -113,7 +117,7 @@ export class PdrsController extends Controller {
       isPayLoading: observable,
       payData: observableRef,
       isCdlLoading: observable,
-      isCdlFailed: observable,
+      cdlError: observable,
       cdlCertificate: observableRef,
       pageIndex: computed,
       payCheckCount: computed,
@@ -175,6 +179,7 @@ export class PdrsController extends Controller {
       this.isLoading = true;
       this.isNotFound = true;
       this.isFailed = false;
+      this.driverRecordError = undefined;
       this.driverData = emptyPdrsCertifcateTypeData();
     });
     this.forgetBooking();
@@ -197,7 +202,7 @@ export class PdrsController extends Controller {
       this.isPayLoading = true;
       this.payData = PdrsCertificatePayData.fromJson({});
       this.isCdlLoading = true;
-      this.isCdlFailed = false;
+      this.cdlError = undefined;
       this.cdlCertificate = CdlCertificateResponse.fromJson({});
       this.wizard.jumpTo(0);
     });
@@ -211,25 +216,29 @@ export class PdrsController extends Controller {
   }
 
   private async loadDriverRecord(): Promise<void> {
-    await request(this, {
+    const outcome = await request(this, {
       kind: 'driverRecord',
       label: 'driver record',
       call: () => new PdrsRepository().pdrsCertificateTypeCall(),
-      flag: 'isLoading',
       ok: (reply) => {
-        this.isFailed = false;
-        // A success without a record has nothing to draw a card from: it counts as no record.
-        this.isNotFound = !reply.data;
         if (reply.data) this.driverData = reply.data;
       },
       refused: (reply) => {
-        this.isFailed = false;
-        this.isNotFound = true;
         const status = PdrsCertificateTypeResponse.toJson(reply).status as { message?: unknown } | null;
-        if (typeof status?.message === 'string' && status.message !== '') showAlertToast(status.message);
+        showAlertToast(typeof status?.message === 'string' && status.message !== '' ? status.message : REQUEST_FAILED_MESSAGE);
       },
-      // Without a usable reply the loader would stay for good: end it in a state the user can retry from.
-      failed: () => runInAction(() => (this.isFailed = true)),
+    });
+    if (outcome.kind === 'stale') return;
+    // The loader ends with the state it gives way to, so that no frame shows the choice of a record that failed.
+    runInAction(() => {
+      this.isLoading = false;
+      // Without a usable reply the loader would stay for good: it ends in a state the user can retry from.
+      this.isFailed = outcome.kind === 'failed';
+      // A success without a record has nothing to draw a card from: it counts as no record. A failed call
+      // leaves a record held from before.
+      if (outcome.kind === 'ok') this.isNotFound = !outcome.reply.data;
+      if (outcome.kind === 'refused') this.isNotFound = true;
+      this.driverRecordError = failureMessageOf(outcome, outcome.kind === 'ok' && outcome.reply.data !== undefined);
     });
   }
 
@@ -428,16 +437,16 @@ export class PdrsController extends Controller {
     return this.exam.selectedAnswerIndex;
   }
 
-  get isQuestionsFailed(): boolean {
-    return this.exam.isQuestionsFailed;
+  get questionsError(): string | undefined {
+    return this.exam.questionsError;
   }
 
   get isFinished(): boolean {
     return this.exam.isFinished;
   }
 
-  get isResultFailed(): boolean {
-    return this.exam.isResultFailed;
+  get resultError(): string | undefined {
+    return this.exam.resultError;
   }
 
   get finishData(): PdrsExamFinishData {
@@ -482,29 +491,40 @@ export class PdrsController extends Controller {
 
   // ---- certificate ----
 
-  /** Asks for the professional-licence certificate of the signed-in citizen; a certificate held stays shown meanwhile. */
+  /**
+   * Asks for the professional-licence certificate of the signed-in citizen; a certificate held stays shown
+   * meanwhile, and without one the loader shows. Only an accepted reply without an address means that there is
+   * no certificate: a refusal or a reply that is no answer says what happened, once: on the page with a retry, or
+   * as a toast over a certificate held from before.
+   */
   async cdlCertificatefun(): Promise<void> {
-    runInAction(() => (this.isCdlFailed = false));
+    const held = () => (this.cdlCertificate.url ?? '') !== '';
+    runInAction(() => {
+      this.cdlError = undefined;
+      if (!held()) this.isCdlLoading = true;
+    });
     // The process-wide account keeps the citizen's record after a flow has cleared the registry; the account
     // registered since then may not have loaded it.
     const regnum = authController().regnumController.text || this.auth.regnumController.text;
     const outcome = await request<PdrsController, CdlCertificateResponse>(this, {
       kind: 'cdl',
       call: () => repo().cdlCertificateCall({ regnum }),
-      flag: 'isCdlLoading',
       ok: (reply) => {
         this.cdlCertificate = reply;
       },
       label: 'professional licence certificate',
     });
-    if (outcome.kind === 'failed') {
-      showAlertToast(CERTIFICATE_FAILED);
-      runInAction(() => (this.isCdlFailed = true));
-    }
+    if (outcome.kind === 'stale') return;
+    const error = failureMessageOf(outcome, true);
+    // The loader ends with what replaces it: no frame says "no certificate" for a reply that was no answer.
+    runInAction(() => {
+      this.isCdlLoading = false;
+      if (error !== undefined && !held()) this.cdlError = error;
+    });
+    if (error !== undefined && held()) showAlertToast(error);
   }
 
   retryCertificate(): void {
-    runInAction(() => (this.isCdlLoading = true));
     void this.cdlCertificatefun();
   }
 }

@@ -11,6 +11,7 @@ import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_fi
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
 import { leaveFlow } from '../../core/wizard';
+import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { setupMockBackend } from '../../test/mock_backend';
 import { authController } from '../user/auth_controller';
 import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
@@ -27,6 +28,10 @@ let registrationPaid = 0;
 let examTime = '90';
 
 const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+const record = (path: string) => async ({ request }: { request: Request }) => {
+  const text = await request.clone().text();
+  sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} });
+};
 
 function registration(id: string) {
   return ok({
@@ -57,10 +62,6 @@ beforeEach(() => {
   navigator.start(['/', RouteNames.servicePdrs, RouteNames.quizScreen, RouteNames.pdrsExamFinishScreen, RouteNames.landingPage].map((name) => ({ name, build: () => null })), '/');
   void navigator.toNamed(RouteNames.servicePdrs);
   setBrowserOnlineForTests(true);
-  const record = (path: string) => async ({ request }: { request: Request }) => {
-    const text = await request.clone().text();
-    sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} });
-  };
   server.use(
     http.post(`${BASE}/pdrs/data`, () => HttpResponse.json(ok(drivers.drivers[0]))),
     http.post(`${BASE}/pdrs/exam/register`, async (info) => {
@@ -317,13 +318,14 @@ describe('registration and its invoice poll', () => {
   });
 });
 
-async function inQuiz(examinationId = 'E1'): Promise<PdrsController> {
+/** The exam information page's start of the exam, once paid; by default until its questions are shown. */
+async function inQuiz(examinationId = 'E1', untilQuestions = true): Promise<PdrsController> {
   const ctrl = await started();
   runInAction(() => (ctrl.payData = { examination_id: examinationId }));
   ctrl.wizard.jumpTo(2);
   ctrl.startExam();
   expect(navigator.currentName).toBe(RouteNames.quizScreen);
-  await vi.waitFor(() => expect(ctrl.countOfQuestion).toBe(3));
+  if (untilQuestions) await vi.waitFor(() => expect(ctrl.countOfQuestion).toBe(3));
   return ctrl;
 }
 
@@ -513,18 +515,77 @@ describe('answers and moving between questions', () => {
     expect(sentTo('finish')).toHaveLength(1);
   });
 
-  it('a result that does not come is shown and can be asked for again', async () => {
-    server.use(http.post(`${BASE}/pdrs/exam/finish`, () => HttpResponse.error()));
-    const ctrl = await inQuiz();
-    ctrl.checkAnswer(ctrl.examList[0].question[2], 0);
-    runInAction(() => (ctrl.exam.questionIndex = 2));
-    ctrl.nextQuestion();
-    await vi.waitFor(() => expect(ctrl.isResultFailed).toBe(true));
-    expect(ctrl.isFinished).toBe(false);
-    server.resetHandlers();
-    server.use(http.post(`${BASE}/pdrs/exam/finish`, () => HttpResponse.json(ok({ score: 3, score_threshold: 3 }))));
-    ctrl.retryResult();
-    await vi.waitFor(() => expect(ctrl.isFinished).toBe(true));
+});
+
+describe('a quiz call that brings nothing says so once, on its page, with a retry', () => {
+  const refused = (message?: string) => () => HttpResponse.json({ status: { code: 400, ...(message ? { message } : {}) }, data: null });
+  const empty = () => HttpResponse.json(ok([]));
+
+  it.each<[string, 'questionList' | 'finish', () => Response, string]>([
+    ['questions refused', 'questionList', refused('Шалгалтын хугацаа дууссан'), 'Шалгалтын хугацаа дууссан'],
+    ['questions refused without a message', 'questionList', refused(), REQUEST_FAILED_MESSAGE],
+    ['a question list without questions', 'questionList', empty, NO_DATA_MESSAGE],
+    ['no reply to the questions', 'questionList', () => HttpResponse.error(), NO_REPLY_MESSAGE],
+    ['the result refused', 'finish', refused('Шалгалт олдсонгүй'), 'Шалгалт олдсонгүй'],
+    ['the result refused without a message', 'finish', refused(), REQUEST_FAILED_MESSAGE],
+    ['no reply to the result', 'finish', () => HttpResponse.error(), NO_REPLY_MESSAGE],
+  ])('%s', async (_name, path, respond, message) => {
+    let bad = true;
+    const good = path === 'finish' ? () => HttpResponse.json(ok({ score: 3, score_threshold: 3 })) : undefined;
+    server.use(
+      http.post(`${BASE}/pdrs/exam/${path}`, async (info) => {
+        if (bad) return respond();
+        await record(path)(info);
+        return good?.() ?? HttpResponse.json(ok([{ examination_id: 'E1', time: '90', question: QUESTIONS }]));
+      }),
+    );
+    const ctrl = await inQuiz('E1', path !== 'questionList');
+    if (path === 'finish') {
+      ctrl.checkAnswer(ctrl.examList[0].question[2], 0);
+      runInAction(() => (ctrl.exam.questionIndex = 2));
+      ctrl.nextQuestion();
+    }
+    const error = () => (path === 'finish' ? ctrl.resultError : ctrl.questionsError);
+    await vi.waitFor(() => expect(error()).toBe(message));
+    expect(overlays.toasts).toEqual([]);
+    expect([ctrl.isFinished, ctrl.timeText]).toEqual([false, '00.00']);
+
+    bad = false;
+    if (path === 'finish') ctrl.retryResult();
+    else ctrl.retryQuestions();
+    expect(error()).toBeUndefined();
+    await vi.waitFor(() => expect(path === 'finish' ? ctrl.isFinished : ctrl.countOfQuestion === 3).toBe(true));
+  });
+
+  it.each<[string, boolean, number]>([
+    ['after a start that was refused, the retry starts the exam again', true, 2],
+    ['after an accepted start, the retry asks for the questions alone', false, 1],
+  ])('%s', async (_name, startRefused, starts) => {
+    let examStarted = false;
+    let refuseStart = startRefused;
+    server.use(
+      http.post(`${BASE}/pdrs/exam/start`, async (info) => {
+        await record('start')(info);
+        if (refuseStart) return HttpResponse.json({ status: { code: 500, message: 'Түр алдаа' }, data: null });
+        examStarted = true;
+        return HttpResponse.json(ok(null));
+      }),
+      http.post(`${BASE}/pdrs/exam/questionList`, async (info) => {
+        await record('questionList')(info);
+        if (!examStarted) return HttpResponse.json({ status: { code: 400, message: 'Шалгалт эхлээгүй байна' }, data: [] });
+        return HttpResponse.json(ok([{ examination_id: 'E1', time: '90', question: QUESTIONS }]));
+      }),
+    );
+    // An accepted start whose list is lost on the way.
+    if (!startRefused) server.use(http.post(`${BASE}/pdrs/exam/questionList`, () => HttpResponse.error(), { once: true }));
+    const ctrl = await inQuiz('E1', false);
+    await vi.waitFor(() => expect(ctrl.questionsError).toBeDefined());
+    refuseStart = false;
+    ctrl.retryQuestions();
+    await vi.waitFor(() => expect(ctrl.countOfQuestion).toBe(3));
+    expect(sentTo('start')).toEqual(Array(starts).fill({ examination_id: 'E1' }));
+    await after(1_000);
+    expect(ctrl.timeText).toBe('01:30');
   });
 });
 
@@ -540,11 +601,11 @@ describe('pass rule', () => {
 });
 
 describe('professional-licence certificate', () => {
-  it.each([
-    ['an address', { status: { code: 200, message: 'OK' }, url: 'https://cdl.example.mn/c.pdf' }, 'https://cdl.example.mn/c.pdf'],
-    ['an empty address', { status: { code: 200, message: 'OK' }, url: null }, undefined],
-    ['a refusal', { status: { code: 404, message: 'Лавлагаа олдсонгүй' } }, undefined],
-  ])('%s', async (_name, body, url) => {
+  it.each<[string, object, string | undefined, string | undefined]>([
+    ['an address', { status: { code: 200, message: 'OK' }, url: 'https://cdl.example.mn/c.pdf' }, 'https://cdl.example.mn/c.pdf', undefined],
+    ['an empty address: no certificate', { status: { code: 200, message: 'OK' }, url: null }, undefined, undefined],
+    ['a refusal is no "no certificate"', { status: { code: 404, message: 'Лавлагаа олдсонгүй' } }, undefined, 'Лавлагаа олдсонгүй'],
+  ])('%s', async (_name, body, url, error) => {
     authController().regnumController.setText('УБ99061512');
     server.use(
       http.post(`${BASE}/certificate/cdl`, async (info) => {
@@ -556,22 +617,33 @@ describe('professional-licence certificate', () => {
     expect(ctrl.isCdlLoading).toBe(true);
     await ctrl.cdlCertificatefun();
     expect(sentTo('cdl')).toEqual([{ regnum: 'УБ99061512' }]);
-    expect([ctrl.isCdlLoading, ctrl.isCdlFailed, ctrl.cdlCertificate.url]).toEqual([false, false, url]);
+    expect([ctrl.isCdlLoading, ctrl.cdlError, ctrl.cdlCertificate.url]).toEqual([false, error, url]);
+    expect(overlays.toasts).toEqual([]);
     // The profile's flag is not the certificate's.
     expect(ctrl.isNotFound).toBe(false);
   });
 
-  it('a refusal keeps a certificate accepted before; no reply offers a retry', async () => {
+  it('a certificate held stays shown over a refusal or no reply, each said once as a toast; a later visit without one shows the loader', async () => {
     let answer: () => Response = () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: 'https://cdl.example.mn/c.pdf' });
     server.use(http.post(`${BASE}/certificate/cdl`, () => answer()));
     const ctrl = await started();
     await ctrl.cdlCertificatefun();
     answer = () => HttpResponse.json({ status: { code: 500, message: 'Алдаа' } });
-    await ctrl.cdlCertificatefun();
-    expect(ctrl.cdlCertificate.url).toBe('https://cdl.example.mn/c.pdf');
+    const refused = ctrl.cdlCertificatefun();
+    expect(ctrl.isCdlLoading).toBe(false);
+    await refused;
     answer = () => HttpResponse.error();
     await ctrl.cdlCertificatefun();
-    expect(ctrl.isCdlFailed).toBe(true);
-    expect(ctrl.cdlCertificate.url).toBe('https://cdl.example.mn/c.pdf');
+    expect([ctrl.cdlError, ctrl.cdlCertificate.url]).toEqual([undefined, 'https://cdl.example.mn/c.pdf']);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Алдаа', NO_REPLY_MESSAGE]);
+
+    answer = () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: null });
+    await ctrl.cdlCertificatefun();
+    answer = () => HttpResponse.error();
+    const again = ctrl.cdlCertificatefun();
+    expect([ctrl.isCdlLoading, ctrl.cdlError]).toEqual([true, undefined]);
+    await again;
+    expect([ctrl.isCdlLoading, ctrl.cdlError]).toEqual([false, NO_REPLY_MESSAGE]);
+    expect(overlays.toasts).toHaveLength(2);
   });
 });

@@ -8,13 +8,12 @@ import type { ApiReply } from '../../data/api/api';
 import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
 import type { PdrsExamListData, PdrsQuestionListData } from '../../data/models/response/pdrs/pdrs_exam_question_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
+import { failureMessageOf } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
 import { showAlertToast } from '../overlay_views';
 
-export const QUESTIONS_FAILED = 'Шалгалтын асуултыг авч чадсангүй.';
 export const ANSWER_CHECK_FAILED = 'Хариултыг илгээж чадсангүй. Дахин сонгоно уу.';
-export const RESULT_FAILED = 'Шалгалтын хариуг авч чадсангүй.';
 
 /** the length the exam information page announces, used when the question list gives no readable time */
 const FALLBACK_EXAM_SECONDS = 20 * 60;
@@ -59,18 +58,22 @@ export class RunningExamController extends Controller {
   questionNumber = 1;
   isAnswerSelected = false;
   selectedAnswerIndex: number | undefined = undefined;
-  isQuestionsFailed = false;
+  /** why the last question list brought no questions; the quiz page shows it with a retry */
+  questionsError: string | undefined = undefined;
   secondsLeft = 1;
   timeText = '00.00';
   /** the exam has come to its end (the last Continue or the clock's zero); it never starts again */
   isEnded = false;
   isFinished = false;
-  isResultFailed = false;
+  /** why the last result request brought no result; the result page shows it with a retry */
+  resultError: string | undefined = undefined;
   finishData: PdrsExamFinishData = PdrsExamFinishData.fromJson({});
 
   private readonly countdown = new Countdown(this);
   /** a newer start or a sign-out makes the replies of an earlier exam stale */
   private session = 0;
+  /** the back end accepted the start of the exam shown; until it has, a retry of the questions starts it again */
+  private started = false;
 
   constructor() {
     super();
@@ -81,12 +84,12 @@ export class RunningExamController extends Controller {
       questionNumber: observable,
       isAnswerSelected: observable,
       selectedAnswerIndex: observable,
-      isQuestionsFailed: observable,
+      questionsError: observable,
       secondsLeft: observable,
       timeText: observable,
       isEnded: observable,
       isFinished: observable,
-      isResultFailed: observable,
+      resultError: observable,
       finishData: observableRef,
       countOfQuestion: computed,
       checkAnswer: action,
@@ -104,25 +107,30 @@ export class RunningExamController extends Controller {
     return this.examinationId === examinationId && !this.isEnded;
   }
 
-  /** Starts the exam on the back end and loads its questions; whatever an earlier exam left is dropped. */
+  /**
+   * Starts the exam on the back end and loads its questions; whatever an earlier exam left is dropped. A refused
+   * start is only noted: the questions are asked for all the same.
+   */
   async pdrsQuizStartFun(examinationId: string): Promise<void> {
     const session = ++this.session;
     this.reset(examinationId);
     const body = { examination_id: examinationId };
-    try {
-      const reply = await repo().pdrsExamStartCall(body);
-      logger.info('exam start answered', envelopeOf(reply).status?.code);
-    } catch (error) {
-      logger.warn('exam start failed', error);
-    }
+    const outcome = await request(this, {
+      kind: 'start',
+      call: async () => envelopeOf(await repo().pdrsExamStartCall(body)),
+      label: 'exam start',
+    });
     if (session !== this.session) return;
+    this.started = outcome.kind === 'ok';
+    logger.info('exam start answered', outcome.kind === 'ok' || outcome.kind === 'refused' ? outcome.reply.status?.code : outcome.kind);
     void this.pdrsQuizListFun(body);
     this.update();
   }
 
   private reset(examinationId: string | undefined): void {
     this.countdown.cancel();
-    for (const kind of ['questions', 'finish']) dropRequests(this, kind);
+    for (const kind of ['start', 'questions', 'finish']) dropRequests(this, kind);
+    this.started = false;
     runInAction(() => {
       this.examinationId = examinationId;
       this.examList = [];
@@ -130,12 +138,12 @@ export class RunningExamController extends Controller {
       this.questionNumber = 1;
       this.isAnswerSelected = false;
       this.selectedAnswerIndex = undefined;
-      this.isQuestionsFailed = false;
+      this.questionsError = undefined;
       this.secondsLeft = 1;
       this.timeText = '00.00';
       this.isEnded = false;
       this.isFinished = false;
-      this.isResultFailed = false;
+      this.resultError = undefined;
       this.finishData = PdrsExamFinishData.fromJson({});
     });
   }
@@ -143,7 +151,7 @@ export class RunningExamController extends Controller {
   /** Loads the questions; an accepted list with questions starts the countdown with its "time". */
   async pdrsQuizListFun(body: { examination_id: string }): Promise<void> {
     const session = this.session;
-    runInAction(() => (this.isQuestionsFailed = false));
+    runInAction(() => (this.questionsError = undefined));
     const outcome = await request(this, {
       kind: 'questions',
       call: () => repo().pdrsExumListCall(body),
@@ -155,13 +163,14 @@ export class RunningExamController extends Controller {
       this.startTimer(examSeconds(this.examList[0]?.time));
       return;
     }
-    const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
-    showAlertToast(message || QUESTIONS_FAILED);
-    runInAction(() => (this.isQuestionsFailed = true));
+    runInAction(() => (this.questionsError = failureMessageOf(outcome, false)));
   }
 
+  /** Asks for the questions again; an exam whose start was not accepted is started again first. */
   retryQuestions(): void {
-    void this.pdrsQuizListFun({ examination_id: this.examinationId ?? '' });
+    const examinationId = this.examinationId ?? '';
+    if (!this.started) void this.pdrsQuizStartFun(examinationId);
+    else void this.pdrsQuizListFun({ examination_id: examinationId });
   }
 
   /** The quiz clock: the pill shows the seconds left from the first tick; one second after 00:01 the exam ends. */
@@ -246,7 +255,7 @@ export class RunningExamController extends Controller {
   /** Asks for the result the back end computed. */
   async pdrsQuizFinishFun(examinationId: string): Promise<void> {
     const session = this.session;
-    runInAction(() => (this.isResultFailed = false));
+    runInAction(() => (this.resultError = undefined));
     const outcome = await request(this, {
       kind: 'finish',
       call: () => repo().pdrsExamFinishCall({ examination_id: examinationId }),
@@ -262,9 +271,7 @@ export class RunningExamController extends Controller {
       this.update();
       return;
     }
-    const message = outcome.kind === 'refused' ? outcome.reply.status?.message : undefined;
-    showAlertToast(message || RESULT_FAILED);
-    runInAction(() => (this.isResultFailed = true));
+    runInAction(() => (this.resultError = failureMessageOf(outcome, false)));
   }
 
   retryResult(): void {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { CustomButton } from '../../components/custom_button';
 import { CustomPdf } from '../../components/custom_pdf';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { NoList } from '../../components/no_list';
+import { RetryView } from '../../components/retry_view';
 import { TopBar } from '../../components/top_bar';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { usePut } from '../../core/use_put';
@@ -37,11 +37,8 @@ export const CdlCertificateReferenceScreen = observer(function CdlCertificateRef
   if (url === '') {
     return (
       <Frame>
-        {ctrl.isCdlFailed ? (
-          <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24 }}>
-            <MyText text="Лавлагааг авч чадсангүй." size={15} weight={500} color={colors.grey} align="center" />
-            <CustomButton label="Дахин оролдох" action={() => ctrl.retryCertificate()} />
-          </div>
+        {ctrl.cdlError !== undefined ? (
+          <RetryView message={ctrl.cdlError} onRetry={() => ctrl.retryCertificate()} />
         ) : (
           <NoList
             picture="empty_list.png"

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { iconUrl } from '../../assets/icons';
 import { CustomButton } from '../../components/custom_button';
 import { Loader } from '../../components/loader';
+import { RetryView } from '../../components/retry_view';
 import { MyText } from '../../components/my_text';
 import { ExamHead, ExamInfoItem } from '../../components/pdrs/exam_info_item';
 import { TopBar } from '../../components/top_bar';
@@ -17,14 +18,7 @@ const count = (n: number | undefined) => String(n ?? 0);
 const Body = observer(function Body({ ctrl }: { ctrl: PdrsController }) {
   void ctrl.updateCount;
   if (!ctrl.isFinished) {
-    if (ctrl.isResultFailed) {
-      return (
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24 }}>
-          <MyText text="Шалгалтын хариуг авч чадсангүй." size={15} weight={500} color={colors.grey} align="center" />
-          <CustomButton label="Дахин оролдох" action={() => ctrl.retryResult()} />
-        </div>
-      );
-    }
+    if (ctrl.resultError !== undefined) return <RetryView message={ctrl.resultError} onRetry={() => ctrl.retryResult()} />;
     return <Loader barrierColor={colors.white} />;
   }
   const result = ctrl.finishData;

@@ -8,7 +8,9 @@ import { OverlayHost } from '../../core/overlay_host';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
+import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { setupMockBackend } from '../../test/mock_backend';
+import { CdlCertificateScreen } from './cdl_certificate_screen';
 import { PdrsExamFinishScreen } from './pdrs_exam_finish_screen';
 import { PdrsScreen } from './pdrs_screen';
 import { QuizScreen } from './quiz_screen';
@@ -18,7 +20,7 @@ const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилтта
 const checks: unknown[] = [];
 const registrations: unknown[] = [];
 
-setupMockBackend(
+const server = setupMockBackend(
   http.post(`${BASE}/pdrs/data`, () => HttpResponse.json(ok(drivers.drivers[0]))),
   http.post(`${BASE}/pdrs/exam/register`, async ({ request }) => {
     registrations.push(await request.json());
@@ -41,8 +43,25 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   registry.reset();
-  act(() => overlays.closeAll());
+  act(() => {
+    overlays.closeAll();
+    overlays.toasts.splice(0);
+  });
 });
+
+const html = (status: number) => () => new HttpResponse('<!doctype html><html><body>502 Bad Gateway</body></html>', { status, headers: { 'Content-Type': 'text/html' } });
+/** What a bad reply comes to: no usable answer, or a refusal with the text it is shown with. */
+type BadReply = [string, () => Response, 'failed' | 'refused', string];
+const BAD_REPLIES: BadReply[] = [
+  ['HTML with 200', html(200), 'failed', NO_REPLY_MESSAGE],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), 'failed', NO_REPLY_MESSAGE],
+  ['{}', () => HttpResponse.json({}), 'failed', NO_REPLY_MESSAGE],
+  ['a status code without a message', () => HttpResponse.json({ status: { code: 500 } }), 'refused', REQUEST_FAILED_MESSAGE],
+  ['500 with HTML', html(500), 'failed', NO_REPLY_MESSAGE],
+  // the client's own text for a refused sign-in
+  ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthenticated' } }, { status: 401 }), 'refused', 'Та системд нэвтрэн үү'],
+  ['a dropped connection', () => HttpResponse.error(), 'failed', NO_REPLY_MESSAGE],
+];
 
 const questions = exam.questions.slice(0, 3).map((q) => ({ id: q.id, question_text: q.question_text, answer: q.answers }));
 
@@ -139,6 +158,70 @@ describe('one tap, one step', () => {
     expect(ctrl.pageIndex).toBe(0);
     expect(await screen.findByRole('button', { name: `${renewable.name} ангилал` })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Шалгалт эхлүүлэх' })).toBeNull();
+  });
+});
+
+describe('the category page when the driver record does not come', () => {
+  it.each<BadReply>([
+    ...BAD_REPLIES,
+    ['"data" of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: 'Б.Тэмүүлэн' }), 'failed', NO_REPLY_MESSAGE],
+    ['a category list with a null element', () => HttpResponse.json(ok({ ...drivers.drivers[0], pro_driver_license: { classification: [null] } })), 'failed', NO_REPLY_MESSAGE],
+    ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Жолоочийн мэдээлэл олдсонгүй' } }), 'refused', 'Жолоочийн мэдээлэл олдсонгүй'],
+  ])('%s: says so once, never "no categories", and the retry brings them', async (_name, respond, kind, message) => {
+    registry.reset();
+    let answer = respond;
+    server.use(http.post(`${BASE}/pdrs/data`, () => answer()));
+    ctrl = registry.put(new PdrsController());
+    render(
+      <>
+        <PdrsScreen />
+        <OverlayHost />
+      </>,
+    );
+    let retryIn: HTMLElement;
+    if (kind === 'failed') {
+      // No usable reply: the page says so in place of a choice that has nothing to choose from.
+      retryIn = await screen.findByRole('alert');
+      expect(screen.queryByRole('button', { name: 'Сонгох ангилал' })).toBeNull();
+      expect(overlays.toasts).toEqual([]);
+    } else {
+      // A refusal: its toast, the page as it is, and the sheet tells why it has no rows.
+      await userEvent.click(await screen.findByRole('button', { name: 'Сонгох ангилал' }));
+      retryIn = await screen.findByRole('alert');
+      expect(overlays.toasts.map((t) => t.message)).toEqual([message]);
+    }
+    expect(retryIn).toHaveTextContent(message);
+    expect(screen.queryByText('Мэргэшсэн жолооны ангилал олдсонгүй.')).toBeNull();
+
+    answer = () => HttpResponse.json(ok(drivers.drivers[0]));
+    await userEvent.click(within(retryIn).getByRole('button', { name: 'Дахин оролдох' }));
+    if (kind === 'refused') expect(await screen.findByRole('list', { name: 'Ангилал' })).toBeInTheDocument();
+    else await userEvent.click(await screen.findByRole('button', { name: 'Сонгох ангилал' }));
+    expect(within(screen.getByRole('list', { name: 'Ангилал' })).getAllByRole('listitem')).toHaveLength(4);
+    expect(overlays.toasts).toHaveLength(kind === 'refused' ? 1 : 0);
+  });
+});
+
+describe('certificate page', () => {
+  it.each<[string, () => Response, string]>([
+    ...BAD_REPLIES.map(([name, respond, , message]): [string, () => Response, string] => [name, respond, message]),
+    ['an address of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: 5 }), NO_REPLY_MESSAGE],
+    ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Лавлагаа олдсонгүй' } }), 'Лавлагаа олдсонгүй'],
+  ])('%s: says so once with a retry, never "no certificate"', async (_name, respond, message) => {
+    let answer = respond;
+    server.use(http.post(`${BASE}/certificate/cdl`, () => answer()));
+    render(<CdlCertificateScreen />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(message);
+    expect(screen.queryByText('Илэрц байхгүй')).toBeNull();
+    expect(overlays.toasts).toEqual([]);
+
+    // Only an accepted reply without an address means there is no certificate.
+    answer = () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: null });
+    await userEvent.click(within(alert).getByRole('button', { name: 'Дахин оролдох' }));
+    expect(await screen.findByText('Илэрц байхгүй')).toBeInTheDocument();
+    expect(screen.getByText('Та мэргэшсэн жолооны ангилалгүй байна.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { ProgressQuestionCount } from '../../components/pdrs/progress_question_count';
 import { QuestionCard } from '../../components/pdrs/question_card';
+import { RetryView } from '../../components/retry_view';
 import { TopBar } from '../../components/top_bar';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { usePut } from '../../core/use_put';
@@ -35,14 +36,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: PdrsController }) {
   void ctrl.updateCount;
   const count = ctrl.countOfQuestion;
   if (count < 1) {
-    if (ctrl.isQuestionsFailed) {
-      return (
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24 }}>
-          <MyText text="Шалгалтын асуултыг авч чадсангүй." size={15} weight={500} color={colors.grey} align="center" />
-          <CustomButton label="Дахин оролдох" action={() => ctrl.retryQuestions()} />
-        </div>
-      );
-    }
+    if (ctrl.questionsError !== undefined) return <RetryView message={ctrl.questionsError} onRetry={() => ctrl.retryQuestions()} />;
     return <Loader barrierColor={colors.white} />;
   }
   const number = shownQuestionNumber(ctrl.questionNumber);

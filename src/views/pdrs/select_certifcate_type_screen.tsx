@@ -2,16 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { iconUrl } from '../../assets/icons';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
+import { RetryView } from '../../components/retry_view';
 import { SelectItem } from '../../components/select_item';
 import { isSelectableType, PdrsController } from '../../controllers/pdrs/pdrs_controller';
 import { overlays } from '../../core/overlays';
 import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
 
-/** The driver's professional categories; only an expired one the exam renews can be chosen. */
+/**
+ * The driver's professional categories; only an expired one the exam renews can be chosen. Without a record
+ * there are no rows to tell about: the sheet says why the record did not come instead.
+ */
 const CategorySheet = observer(function CategorySheet({ ctrl, close }: { ctrl: PdrsController; close: () => void }) {
   void ctrl.updateCount;
   const rows = ctrl.typeRows;
+  if (ctrl.isLoading) return <Loader height={160} barrierColor={colors.white} />;
+  if (rows.length === 0 && ctrl.isNotFound && ctrl.driverRecordError !== undefined) {
+    return <RetryView message={ctrl.driverRecordError} onRetry={() => void ctrl.retryDriverRecord()} />;
+  }
   if (rows.length === 0) {
     return (
       <div style={{ padding: 24 }}>
@@ -50,6 +58,10 @@ export const SelectCertifcateTypeScreen = observer(function SelectCertifcateType
   const ctrl = usePut(PdrsController);
   void ctrl.updateCount;
   if (ctrl.isLoading) return <Loader barrierColor={colors.white} />;
+  // No reply to tell the categories by: the failure and a retry, not a choice that has nothing to choose from.
+  if (ctrl.isFailed && ctrl.isNotFound) {
+    return <RetryView message={ctrl.driverRecordError ?? ''} onRetry={() => void ctrl.retryDriverRecord()} style={{ flex: 1, justifyContent: 'center' }} />;
+  }
   const title = `${ctrl.typeName} ангилал`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>

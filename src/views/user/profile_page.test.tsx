@@ -6,6 +6,7 @@ import { OnboardingController } from '../../controllers/onboarding_controller';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
+import { REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { clearDeviceStoreForTests, openDeviceStore } from '../../platform/device_store';
 import { setupMockBackend } from '../../test/mock_backend';
 import { ProfilePage } from './profile_page';
@@ -91,15 +92,27 @@ describe('ProfilePage', () => {
     await waitFor(() => expect(seen.find((r) => r.path === '/vehicle/data')?.body).toEqual({ plate_no: '9012 УБВ' }));
   });
 
-  it.each([
-    ['no driver record', () => HttpResponse.json({ status: { code: 404, message: 'Жолоочийн үнэмлэхний мэдээлэл олдсонгүй' } }), 'Жолоочийн мэдээлэл олдсонгүй.'],
-    ['no reply to the driver record', () => HttpResponse.error(), 'Жолоочийн мэдээллийг авч чадсангүй.'],
-  ])('citizen with %s: a notice instead of the card, never an endless loader', async (_name, respond, notice) => {
+  const html = (status: number) => () => new HttpResponse('<!doctype html><html><body>502 Bad Gateway</body></html>', { status, headers: { 'Content-Type': 'text/html' } });
+  const NOT_FOUND = 'Жолоочийн мэдээлэл олдсонгүй.';
+  const NO_RECORD_REPLY = 'Жолоочийн мэдээллийг авч чадсангүй.';
+  it.each<[string, () => Response, string, string[]]>([
+    ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Жолоочийн үнэмлэхний мэдээлэл олдсонгүй' } }), NOT_FOUND, ['Жолоочийн үнэмлэхний мэдээлэл олдсонгүй']],
+    ['a status code without a message', () => HttpResponse.json({ status: { code: 500 } }), NOT_FOUND, [REQUEST_FAILED_MESSAGE]],
+    ['an empty message', () => HttpResponse.json({ status: { code: 404, message: '' }, data: null }), NOT_FOUND, [REQUEST_FAILED_MESSAGE]],
+    ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthenticated' } }, { status: 401 }), NOT_FOUND, ['Та системд нэвтрэн үү']],
+    ['HTML with 200', html(200), NO_RECORD_REPLY, []],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), NO_RECORD_REPLY, []],
+    ['{}', () => HttpResponse.json({}), NO_RECORD_REPLY, []],
+    ['"data" of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: [] }), NO_RECORD_REPLY, []],
+    ['500 with HTML', html(500), NO_RECORD_REPLY, []],
+    ['a dropped connection', () => HttpResponse.error(), NO_RECORD_REPLY, []],
+  ])('citizen, driver record with %s: a notice instead of the card, and what went wrong said once', async (_name, respond, notice, toasts) => {
     server.use(http.post(`${API}/pdrs/data`, respond), http.post(`${API}/vehicle/myVehicles`, () => ok([])));
     await showProfile('citizen', true);
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(await screen.findByText('Бүртэлтэй тээврийн хэрэгслийн мэдээлэл олдсонгүй.')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('citizen whose vehicles load gets no answer: a retry, not "no registered vehicles"', async () => {
