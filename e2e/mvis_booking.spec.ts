@@ -148,6 +148,8 @@ test('a double tap on the day page\'s button shows the review page and orders no
 
   // Two taps on the spot of the bottom button, as far apart as a citizen's double tap.
   for (const gapMs of [120, 250]) {
+    // once the page has slid in and the button takes taps
+    await shown(page.getByRole('button', { name: 'Цаг захиалах' })).click({ trial: true });
     const box = await shown(page.getByRole('button', { name: 'Цаг захиалах' })).boundingBox();
     if (!box) throw new Error('no bottom button');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

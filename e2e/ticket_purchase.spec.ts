@@ -160,6 +160,8 @@ function countOrders(page: Page): () => number {
 
 /** Two taps 120 ms apart at the place of `button`, as a quick finger gives them. */
 async function doubleTap(page: Page, button: Locator) {
+  // once the page has slid in and the button takes taps
+  await button.click({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not drawn');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
