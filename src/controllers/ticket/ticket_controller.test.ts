@@ -22,8 +22,8 @@ let seen: { path: string; body: unknown }[] = [];
 /** order codes the invoice check was asked about, in order */
 let checks: unknown[] = [];
 let paidAtCheck = Infinity;
-/** order codes whose invoice is paid */
-let paidCodes = new Set<string>();
+/** order codes whose invoice is paid, as the check must send them */
+let paidCodes = new Set<unknown>();
 
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 const locations = [
@@ -62,7 +62,7 @@ beforeEach(() => {
     http.post(`${BASE}/service/checkInvoice`, async ({ request }) => {
       const code = ((await request.json()) as { order_code: unknown }).order_code;
       checks.push(code);
-      const paid = checks.length >= paidAtCheck || paidCodes.has(String(code));
+      const paid = checks.length >= paidAtCheck || paidCodes.has(code);
       return HttpResponse.json(ok({ order_code: String(code), is_paid: paid ? '1' : '0' }));
     }),
   );
@@ -375,7 +375,7 @@ describe('order', () => {
     expect([ctrl.pageIndex, ctrl.isOrdered, ctrl.payData]).toEqual([1, false, invoice]);
     expect(ctrl.selectedSeats).toEqual([1, 2]);
     await after(35_100);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
 
     // Back to the accepted order's choices: its invoice again, and nothing sent.
     ctrl.pageController.jumpTo(3);
@@ -399,7 +399,7 @@ describe('order', () => {
     expect([ctrl.isOrdered, ctrl.payData, ctrl.isOrderLoading]).toEqual([true, invoice, false]);
     expect(seen.filter((s) => s.path === '/eticket/order')).toHaveLength(1);
     await after(35_100);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
 
     ctrl.onSignOut();
     expect([ctrl.isOrdered, ctrl.payData]).toEqual([false, { payment: [] }]);
@@ -444,7 +444,7 @@ describe('payment poll', () => {
     await after(34_900);
     expect(checks).toEqual([]);
     await after(200);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
     expect(ctrl.payCheckCount).toBe(19);
     await after(95_000);
     expect(checks).toHaveLength(20);
@@ -452,6 +452,16 @@ describe('payment poll', () => {
     await after(60_000);
     expect(checks).toHaveLength(20);
     expect(ctrl.payStatus).toBe('notSuccess');
+  });
+
+  it('the check sends the order code as the order reply gave it: a whole number stays a number', async () => {
+    fakeTimers();
+    server.use(http.post(`${BASE}/eticket/order`, () => HttpResponse.json(orderReply(880123))));
+    const ctrl = await onPage(3);
+    void ctrl.ticketOrderFun();
+    await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
+    await after(35_100);
+    expect(seen.filter((s) => s.path === '/service/checkInvoice').map((s) => s.body)).toEqual([{ order_code: 880123 }]);
   });
 
   it('paid at the third check: the banner for 8 s, the registry cleared and the landing page opened, no fourth check', async () => {
@@ -478,10 +488,10 @@ describe('payment poll', () => {
     await after(35_100 + 40 * 5_000);
     expect(checks).toEqual([]);
     expect(ctrl.payCheckCount).toBe(20);
-    paidCodes.add('240001');
+    paidCodes.add(240001);
     setBrowserOnlineForTests(true);
     await after(5_000);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
     await vi.waitFor(() => expect(navigator.current?.name).toBe('/landingPage'));
     expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]);
   });
@@ -521,8 +531,8 @@ describe('payment poll', () => {
     expect(ctrl.closed).toBe(true);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/landingPage']);
     await after(5_100);
-    expect(checks).toEqual(['240001']);
-    paidCodes.add('240001');
+    expect(checks).toEqual([240001]);
+    paidCodes.add(240001);
     await after(5_000);
     await vi.waitFor(() => expect(overlays.banners.map((b) => [b.title, b.message, b.sec])).toEqual([['Амжилттай', PAID_MESSAGE, 8]]));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/landingPage']);
@@ -549,9 +559,9 @@ describe('payment poll', () => {
     expect(ctrl.closed).toBe(true);
     await after(2_100);
     expect(ctrl.isOrdered).toBe(true);
-    paidCodes.add('240001');
+    paidCodes.add(240001);
     await after(35_100);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
     await vi.waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]));
   });
 
@@ -570,10 +580,10 @@ describe('payment poll', () => {
     await vi.waitFor(() => expect(ctrl.payData.travel?.order_code).toBe(240002));
     await after(35_100);
     // the first order's checks from 35 s, the second's from 35 s after it
-    expect(checks.filter((c) => c === '240001')).toHaveLength(5);
-    expect(checks.filter((c) => c === '240002')).toHaveLength(1);
+    expect(checks.filter((c) => c === 240001)).toHaveLength(5);
+    expect(checks.filter((c) => c === 240002)).toHaveLength(1);
     expect(ctrl.payCheckCount).toBe(14);
-    paidCodes.add('240001');
+    paidCodes.add(240001);
     await after(5_000);
     await vi.waitFor(() => expect(navigator.current?.name).toBe('/landingPage'));
     expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]);

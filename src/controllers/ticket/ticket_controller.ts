@@ -625,7 +625,7 @@ export class TicketController extends Controller {
       periodMs: POLL_PERIOD_MS,
       budget: this.payBudget,
       label: 'ticket payment',
-      check: () => this.paymentCheck.checkPayment(key),
+      check: () => this.paymentCheck.checkPayment(code),
       onUnpaid: () => this.setOrderState({ payStatus: 'notSuccess' }),
       onPaid: () => {
         this.setOrderState({ payStatus: 'success' });
