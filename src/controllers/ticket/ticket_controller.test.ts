@@ -260,6 +260,57 @@ describe('seats', () => {
   });
 });
 
+describe('trip data and the total', () => {
+  it('the seat map\'s button goes on only once the chosen departure\'s trip data is there, matching one passenger to each seat', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post(`${BASE}/eticket/travelData`, () => new HttpResponse('<html>Алдаа</html>', { status: 500 }), { once: true }));
+    const ctrl = registry.put(new TicketController());
+    ctrl.chooseTravel({ id: 'T1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' });
+    ctrl.pageController.jumpTo(1);
+    expect(ctrl.leaveSeats()).toBe(false);
+    ctrl.seatSelectedFun(1);
+    // no trip data yet, then a failed one
+    expect(ctrl.leaveSeats()).toBe(false);
+    await ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    expect(ctrl.listErrors.travelData).toBeDefined();
+    expect([ctrl.leaveSeats(), ctrl.pageIndex]).toEqual([false, 1]);
+    await ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    ctrl.seatSelectedFun(2);
+    expect(ctrl.leaveSeats()).toBe(true);
+    expect(ctrl.pageIndex).toBe(2);
+    expect(ctrl.passengers.map((p) => p.number)).toEqual([1, 2]);
+
+    // another departure: the trip data held is not its own
+    ctrl.chooseTravel({ id: 'T2', leave_date: '2026-12-28 08:00', car_type_name: 'Том автобус' });
+    ctrl.pageController.jumpTo(1);
+    expect(ctrl.leaveSeats()).toBe(false);
+  });
+
+  it.each<[string, object | undefined, string, string]>([
+    ['with no trip data held', undefined, '0', '23400'],
+    ['with the trip data held before at other prices', { adult: 10000, child: 5000 }, '15000', '23400'],
+  ])('types chosen %s are counted again when the trip data lands', async (_name, earlier, before, after) => {
+    let answer = 0;
+    server.use(
+      http.post(`${BASE}/eticket/travelData`, async () => {
+        const first = answer++ === 0 && earlier !== undefined;
+        if (!first) await delay(50);
+        return HttpResponse.json(ok({ travel: { ...trip([]), price: { ticket: first ? earlier : { adult: 15600, child: 7800 } } } }));
+      }),
+    );
+    const ctrl = registry.put(new TicketController());
+    if (earlier !== undefined) await ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    const landing = ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    for (const n of [1, 2]) ctrl.seatSelectedFun(n);
+    ctrl.syncPassengers();
+    ctrl.setPassengerType(1, 0);
+    ctrl.setPassengerType(2, 1);
+    expect(ctrl.totalAmount).toBe(before);
+    await landing;
+    expect(ctrl.totalAmount).toBe(after);
+  });
+});
+
 describe('passengers', () => {
   it('one passenger per seat in the seats\' order; a return keeps what was entered for seats still chosen', async () => {
     const ctrl = await onPage(2, [7, 3]);

@@ -23,6 +23,12 @@ beforeEach(() => {
 });
 afterEach(() => act(() => overlays.toasts.splice(0)));
 
+/** The chosen departure's trip data, as an accepted reply leaves it. */
+const tripArrives = () =>
+  runInAction(() => {
+    ctrl.seatData = { id: 'D1', seat: [], price: { ticket: { adult: 15600, child: 7800 } } };
+    ctrl.hasTripData = true;
+  });
 const seat = (n: number) => screen.getByRole('button', { name: new RegExp(`^Суудал ${n},`) });
 
 describe('seat map', () => {
@@ -69,27 +75,35 @@ describe('bottom bars', () => {
   };
   const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-  it('page 1 shows the seat count; without a seat its grey button stays', () => {
+  it('page 1 shows the seat count; its button stays grey and still until a seat is chosen and the trip data is there', () => {
     jump(1);
     render(<TicketBottomBar ctrl={ctrl} />);
     expect(screen.getByText('Нийт суудал')).toBeInTheDocument();
     expect(screen.getByText('0')).toBeInTheDocument();
+    const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
     tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(1);
-    act(() => ctrl.seatSelectedFun(4));
+    // a seat held from an earlier departure, whose trip data has not come
+    act(() => ctrl.selectedSeats.push(4));
+    expect(button().style.background).toBe('rgb(136, 138, 153)');
+    tap('Үргэлжлүүлэх');
+    expect(ctrl.pageIndex).toBe(1);
+    act(tripArrives);
+    expect(button().style.background).toBe('rgb(23, 90, 168)');
     tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(2);
+    expect(ctrl.passengers.map((p) => p.number)).toEqual([4]);
   });
 
   it.each<[string, number, () => void, string, () => boolean]>([
     [
       'direction',
       0,
-      () => (ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }), ctrl.seatSelectedFun(4)),
+      () => (ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }), tripArrives(), ctrl.seatSelectedFun(4)),
       'Үргэлжлүүлэх',
       () => ctrl.pageIndex === 2,
     ],
-    ['seat map', 1, () => ctrl.seatSelectedFun(4), 'Үргэлжлүүлэх', () => overlays.toasts.length > 0],
+    ['seat map', 1, () => (tripArrives(), ctrl.seatSelectedFun(4)), 'Үргэлжлүүлэх', () => overlays.toasts.length > 0],
     ['review', 4, () => undefined, 'Зөвшөөрөх', () => ctrl.isConfirmLoading],
   ])('a double tap on the %s page moves one page on; the next page\'s button acts only once the slide is over', (_name, page, ready, nextLabel, nextActed) => {
     act(ready);
