@@ -191,6 +191,7 @@ export class TicketController extends Controller {
       chooseStartStop: action,
       chooseEnd: action,
       chooseEndStop: action,
+      askTravels: action,
       chooseTravel: action,
       setOrg: action,
       setOrgRegnum: action,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -11,10 +11,10 @@ import { setupMockBackend } from '../../test/mock_backend';
 import { SeatPlan } from './seat_select_screen';
 import { NO_ORDER_MESSAGE, PaymentScreen } from './ticket_payment_screen';
 import { TicketOrderPeopleDetialScreen } from './ticket_order_people_detial_screen';
-import { TicketBottomBar } from './ticket_screen';
+import { TicketBottomBar, TicketPage } from './ticket_screen';
 
 const BASE = '*/velmora-backend/api/v1';
-setupMockBackend(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
+const server = setupMockBackend(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
 let ctrl: TicketController;
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ describe('bottom bars', () => {
     tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(1);
     // a seat held from an earlier departure, whose trip data has not come
-    act(() => ctrl.selectedSeats.push(4));
+    act(() => runInAction(() => ctrl.selectedSeats.push(4)));
     expect(button().style.background).toBe('rgb(136, 138, 153)');
     tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(1);
@@ -184,5 +184,36 @@ describe('payment page', () => {
     expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('src', placeholderQrPictureUrl);
     expect(screen.getByText('123,400 (MNT)')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /банк/i })).toHaveLength(0);
+  });
+});
+
+describe('the wizard screen', () => {
+  const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
+  const departure = { id: 'D1', direction_name: 'Улаанбаатар - Дархан', car_type_name: 'Том автобус', leave_date: '2026-12-27 08:00' };
+  beforeEach(() =>
+    server.use(
+      http.post(`${BASE}/eticket/travelList`, () => HttpResponse.json(ok({ travel: [departure] }))),
+      http.post(`${BASE}/eticket/travelData`, () => HttpResponse.json(ok({ travel: { ...departure, price: { ticket: { adult: 15600, child: 7800 } }, seat: [] } }))),
+    ),
+  );
+  const settled = () => waitFor(() => expect(ctrl.pageController.moving).toBe(false));
+
+  it('from the when field through the seat map to the passengers page, nothing warns of a change outside an action or during a render', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    render(<TicketPage />);
+    runInAction(() => Object.assign(ctrl, { startLocationId: '22', startStopId: '0', endStopId: '51', startLabel: 'Улаанбаатар', endLabel: 'Дархан' }));
+    await userEvent.click(within(screen.getByRole('group', { name: 'Хэзээ' })).getByRole('button'));
+    await waitFor(() => expect(ctrl.travels).toHaveLength(1));
+    act(() => ctrl.chooseTravel(ctrl.travels[0]));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await settled();
+    await userEvent.click(await screen.findByRole('button', { name: /^Суудал 3,/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Суудал 4,/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await settled();
+    expect(screen.getAllByRole('group', { name: /^Зорчигч \d$/ }).map((g) => g.getAttribute('aria-label'))).toEqual(['Зорчигч 1', 'Зорчигч 2']);
+    const said = [...warn.mock.calls, ...error.mock.calls].map((call) => String(call[0]));
+    expect(said.filter((text) => /\[MobX\]|Cannot update a component/.test(text))).toEqual([]);
   });
 });
