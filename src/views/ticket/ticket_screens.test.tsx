@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { TicketController } from '../../controllers/ticket/ticket_controller';
@@ -197,6 +197,7 @@ describe('the wizard screen', () => {
     ),
   );
   const settled = () => waitFor(() => expect(ctrl.pageController.moving).toBe(false));
+  const shownPage = () => document.querySelector('.wizard-page');
 
   it('from the when field through the seat map to the passengers page, nothing warns of a change outside an action or during a render', async () => {
     const warn = vi.spyOn(console, 'warn');
@@ -215,5 +216,38 @@ describe('the wizard screen', () => {
     expect(screen.getAllByRole('group', { name: /^Зорчигч \d$/ }).map((g) => g.getAttribute('aria-label'))).toEqual(['Зорчигч 1', 'Зорчигч 2']);
     const said = [...warn.mock.calls, ...error.mock.calls].map((call) => String(call[0]));
     expect(said.filter((text) => /\[MobX\]|Cannot update a component/.test(text))).toEqual([]);
+  });
+
+  it('a tap on a review row changes nothing; a refused order shows the seat map at once, without the slide', async () => {
+    server.use(
+      http.post(`${BASE}/eticket/order`, async () => {
+        await delay(1_000);
+        return HttpResponse.json({ status: { code: 400, message: 'Сонгосон суудал захиалагдсан байна' } }, { status: 400 });
+      }),
+    );
+    tripArrives();
+    act(() => {
+      ctrl.seatSelectedFun(3);
+      ctrl.syncPassengers();
+      ctrl.setPassengerType(3, 0);
+      ctrl.setPassengerText(3, 'passenger_name', 'Болд');
+      ctrl.setPassengerText(3, 'regnum', 'УБ90010112');
+      ctrl.customerRegnumController.setText('УБ90010112');
+      ctrl.customerPhoneController.setText('99112233');
+      ctrl.customerEmailController.setText('BOLD@MAIL.MN');
+      ctrl.pageController.jumpTo(3);
+    });
+    render(<TicketPage />);
+    await settled();
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect([ctrl.pageIndex, shownPage()?.className]).toEqual([4, 'wizard-page wizard-page--forward']);
+    await settled();
+    await userEvent.click(screen.getByRole('button', { name: /Хаанаас/ }));
+    expect([ctrl.pageIndex, ctrl.pageController.moving]).toEqual([4, false]);
+
+    await waitFor(() => expect(ctrl.pageIndex).toBe(1));
+    expect(shownPage()).toHaveAttribute('data-page', '1');
+    expect(shownPage()).toHaveClass('wizard-page--none');
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Сонгосон суудал захиалагдсан байна']);
   });
 });
