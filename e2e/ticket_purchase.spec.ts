@@ -214,8 +214,10 @@ function countOrders(page: Page): () => number {
   return () => orders;
 }
 
-/** Two taps 120 ms apart at the place of `button`, as a quick finger gives them. */
+/** Two taps 120 ms apart at the place of `button`, as a quick finger gives them, once it can take a tap. */
 async function doubleTap(page: Page, button: Locator) {
+  // the page that brought the button may still be sliding in, when no tap is taken
+  await button.click({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not drawn');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
