@@ -22,7 +22,7 @@ async function openTickets(page: Page) {
 
 const continueButton = (page: Page) => shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' }));
 
-async function chooseRoute(page: Page) {
+async function chooseRoute(page: Page, departure = 0) {
   await shown(page.getByRole('group', { name: 'Хаанаас' })).getByRole('button').click();
   await page.getByRole('list', { name: 'Хаанаас' }).getByRole('button', { name: 'Улаанбаатар' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -32,7 +32,7 @@ async function chooseRoute(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shown(page.getByRole('group', { name: 'Хэзээ' })).getByRole('button').click();
   const departures = page.getByRole('list', { name: 'Хөдлөх цаг' });
-  await departures.getByRole('button').first().click();
+  await departures.getByRole('button').nth(departure).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(shown(page.getByRole('group', { name: 'Хэзээ' }))).toContainText('/Том автобус');
   await continueButton(page).click();
@@ -123,10 +123,52 @@ test('a guest books two seats, gets the invoice with its QR picture and banks, a
   const code = (await shown(page.getByText(/^\d{6}$/)).textContent()) ?? '';
   const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: code, paid: true } });
   expect(marked.ok()).toBe(true);
+  const check = page.waitForRequest((r) => r.url().endsWith('/api/v1/service/checkInvoice'));
   await page.clock.fastForward(30_500);
   await page.clock.fastForward(5_000);
+  // the order code goes out as the order reply gave it, a whole number
+  expect((await check).postDataJSON()).toEqual({ order_code: Number(code) });
   await expect(page.getByText('Төлбөр амжилттай төлөгдлөө')).toBeVisible();
   await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
+});
+
+test('seats held from another departure wait for its trip data, failed and then slow, before the passengers, whose total counts its prices', async ({ page }) => {
+  await openTickets(page);
+  await chooseRoute(page);
+  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
+  await plan.getByRole('button', { name: 'Суудал 11, сул' }).click();
+  await shown(page.getByRole('button', { name: 'Буцах' })).click();
+
+  let answers = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/eticket/travelData', async (route) => {
+    if (answers++ === 0) return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });
+    await held;
+    await route.continue();
+  });
+  await chooseRoute(page, 1);
+  const retry = shown(page.getByRole('button', { name: 'Дахин оролдох' }));
+  await expect(retry).toBeVisible();
+  await expect(shown(page.getByText('Нийт суудал'))).toBeVisible();
+  await expect(continueButton(page)).toHaveCSS('background-color', 'rgb(136, 138, 153)');
+  await continueButton(page).click();
+  await expect(shown(page.getByRole('group', { name: 'Зорчигч 1' }))).toHaveCount(0);
+
+  // asked again, slowly: a finger on the button meanwhile takes nothing on
+  await retry.click();
+  await expect(shown(page.getByRole('progressbar'))).toBeVisible();
+  const box = await continueButton(page).boundingBox();
+  if (!box) throw new Error('the button is not drawn');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  release();
+  await expect(plan.getByRole('button', { name: 'Суудал 11, сонгосон' })).toBeVisible();
+  await expect(shown(page.getByRole('group', { name: 'Зорчигч 1' }))).toHaveCount(0);
+  await expect(continueButton(page)).toHaveCSS('background-color', 'rgb(23, 90, 168)');
+  await continueButton(page).click();
+  await choosePassenger(page, 1, 'Хүүхэд', 'уб15250101', 'саран');
+  // the row's price and the total under "Нийт төлбөр"
+  await expect(shown(page.getByText('7800(MNT)', { exact: true }))).toHaveCount(2);
 });
 
 test('a refused order stays on the wizard with its message and shows the seat map again', async ({ page }) => {
@@ -143,9 +185,23 @@ test('a refused order stays on the wizard with its message and shows the seat ma
   await page.route('**/api/v1/eticket/order', (route) =>
     route.fulfill({ status: 400, json: { status: { code: 400, message: 'Сонгосон суудал захиалагдсан байна' }, data: null } }),
   );
+  // Notes each page as it is put in, and whether it slides in.
+  await page.evaluate(() => {
+    const arrivals: string[] = [];
+    Object.assign(window, { arrivals });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('wizard-page'))
+            arrivals.push(`${node.dataset.page}:${node.getAnimations().length > 0 ? 'slides' : 'at once'}`);
+        });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await continueButton(page).click();
   await expect(page.getByText('Сонгосон суудал захиалагдсан байна')).toBeVisible();
   await expect(shown(page.getByRole('grid', { name: 'Суудлын зураг' }))).toBeVisible();
+  // the review slides in; the seat map after the refusal shows at once
+  expect(await page.evaluate(() => (window as unknown as { arrivals: string[] }).arrivals)).toEqual(['4:slides', '1:at once']);
   await expect(shown(page.getByRole('heading', { name: 'Төлбөр төлөх' }))).toHaveCount(0);
 });
 
@@ -158,9 +214,9 @@ function countOrders(page: Page): () => number {
   return () => orders;
 }
 
-/** Two taps 120 ms apart at the place of `button`, as a quick finger gives them. */
+/** Two taps 120 ms apart at the place of `button`, as a quick finger gives them, once it can take a tap. */
 async function doubleTap(page: Page, button: Locator) {
-  // once the page has slid in and the button takes taps
+  // the page that brought the button may still be sliding in, when no tap is taken
   await button.click({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not drawn');

@@ -67,7 +67,10 @@ export function paymentCheckRoutes(orders: OrderInvoices): Hono {
   const routes = new Hono();
   routes.post('/checkInvoice', async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as { order_code?: unknown } | undefined;
-    const invoice = typeof body?.order_code === 'string' ? orders.find(body.order_code) : undefined;
+    // Codes go out as each order reply gave them: text, or a whole number (the tickets').
+    const code = body?.order_code;
+    const key = typeof code === 'string' ? code : Number.isInteger(code) ? String(code) : undefined;
+    const invoice = key === undefined ? undefined : orders.find(key);
     if (!invoice) return c.json(fail(404, 'Нэхэмжлэх олдсонгүй'));
     return c.json(ok({ ...invoice, created_by: null, updated_by: null }));
   });

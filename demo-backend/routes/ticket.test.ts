@@ -54,7 +54,7 @@ describe('tickets', () => {
     expect(seats.filter((s) => s.number <= 2).map((s) => s.is_avialable)).toEqual([0, 0]);
     expect((await post('/eticket/order', order(travelId, [seat(2)]))).status).toEqual({ code: 400, message: SEAT_TAKEN_MESSAGE });
 
-    const check = () => post('/service/checkInvoice', { order_code: String(travel.order_code) });
+    const check = () => post('/service/checkInvoice', { order_code: travel.order_code });
     expect((await check()).data?.is_paid).toBe('0');
     pass(60_000);
     expect((await check()).data?.is_paid).toBe('1');

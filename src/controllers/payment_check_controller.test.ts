@@ -65,6 +65,15 @@ describe('checkPayment', () => {
     expect(check.updateCount).toBe(before + 1);
   });
 
+  it.each<[string, string | number]>([
+    ['a text', 'TK-1'],
+    ['a whole number', 880123],
+  ])('sends an order code that is %s unchanged', async (_name, code) => {
+    answer('/service/checkInvoice', () => HttpResponse.json(order({ is_paid: '0' })));
+    await new PaymentCheckController().checkPayment(code);
+    expect(sent).toEqual([{ order_code: code }]);
+  });
+
   it.each<[string, () => Response]>([
     ['status 200 without data', () => HttpResponse.json(envelope(200))],
     ['"is_paid" missing', () => HttpResponse.json(order({}))],

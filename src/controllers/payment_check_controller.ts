@@ -29,9 +29,10 @@ export class PaymentCheckController extends Controller {
 
   /**
    * Asks once whether the invoice of an order code is paid ("is_paid" 1); undefined when no reply came (or none
-   * with a status), which a poll does not count as an answer.
+   * with a status), which a poll does not count as an answer. The code goes out as the order reply gave it: a
+   * whole number stays a number in the body.
    */
-  async checkPayment(orderCode: string | undefined): Promise<PaymentAnswer> {
+  async checkPayment(orderCode: string | number | undefined): Promise<PaymentAnswer> {
     const { PdrsRepository } = await loadPdrsRepo();
     const reply = await new PdrsRepository().pdrsPaymentCheckCall({ order_code: orderCode ?? null });
     if (reply.status === undefined) return undefined;

@@ -22,8 +22,8 @@ let seen: { path: string; body: unknown }[] = [];
 /** order codes the invoice check was asked about, in order */
 let checks: unknown[] = [];
 let paidAtCheck = Infinity;
-/** order codes whose invoice is paid */
-let paidCodes = new Set<string>();
+/** order codes whose invoice is paid, as the check must send them */
+let paidCodes = new Set<unknown>();
 
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
 const locations = [
@@ -62,7 +62,7 @@ beforeEach(() => {
     http.post(`${BASE}/service/checkInvoice`, async ({ request }) => {
       const code = ((await request.json()) as { order_code: unknown }).order_code;
       checks.push(code);
-      const paid = checks.length >= paidAtCheck || paidCodes.has(String(code));
+      const paid = checks.length >= paidAtCheck || paidCodes.has(code);
       return HttpResponse.json(ok({ order_code: String(code), is_paid: paid ? '1' : '0' }));
     }),
   );
@@ -260,6 +260,57 @@ describe('seats', () => {
   });
 });
 
+describe('trip data and the total', () => {
+  it('the seat map\'s button goes on only once the chosen departure\'s trip data is there, matching one passenger to each seat', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post(`${BASE}/eticket/travelData`, () => new HttpResponse('<html>Алдаа</html>', { status: 500 }), { once: true }));
+    const ctrl = registry.put(new TicketController());
+    ctrl.chooseTravel({ id: 'T1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' });
+    ctrl.pageController.jumpTo(1);
+    expect(ctrl.leaveSeats()).toBe(false);
+    ctrl.seatSelectedFun(1);
+    // no trip data yet, then a failed one
+    expect(ctrl.leaveSeats()).toBe(false);
+    await ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    expect(ctrl.listErrors.travelData).toBeDefined();
+    expect([ctrl.leaveSeats(), ctrl.pageIndex]).toEqual([false, 1]);
+    await ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    ctrl.seatSelectedFun(2);
+    expect(ctrl.leaveSeats()).toBe(true);
+    expect(ctrl.pageIndex).toBe(2);
+    expect(ctrl.passengers.map((p) => p.number)).toEqual([1, 2]);
+
+    // another departure: the trip data held is not its own
+    ctrl.chooseTravel({ id: 'T2', leave_date: '2026-12-28 08:00', car_type_name: 'Том автобус' });
+    ctrl.pageController.jumpTo(1);
+    expect(ctrl.leaveSeats()).toBe(false);
+  });
+
+  it.each<[string, object | undefined, string, string]>([
+    ['with no trip data held', undefined, '0', '23400'],
+    ['with the trip data held before at other prices', { adult: 10000, child: 5000 }, '15000', '23400'],
+  ])('types chosen %s are counted again when the trip data lands', async (_name, earlier, before, after) => {
+    let answer = 0;
+    server.use(
+      http.post(`${BASE}/eticket/travelData`, async () => {
+        const first = answer++ === 0 && earlier !== undefined;
+        if (!first) await delay(50);
+        return HttpResponse.json(ok({ travel: { ...trip([]), price: { ticket: first ? earlier : { adult: 15600, child: 7800 } } } }));
+      }),
+    );
+    const ctrl = registry.put(new TicketController());
+    if (earlier !== undefined) await ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    const landing = ctrl.ticketSeatSelectListFun({ travel_id: 'T1' });
+    for (const n of [1, 2]) ctrl.seatSelectedFun(n);
+    ctrl.syncPassengers();
+    ctrl.setPassengerType(1, 0);
+    ctrl.setPassengerType(2, 1);
+    expect(ctrl.totalAmount).toBe(before);
+    await landing;
+    expect(ctrl.totalAmount).toBe(after);
+  });
+});
+
 describe('passengers', () => {
   it('one passenger per seat in the seats\' order; a return keeps what was entered for seats still chosen', async () => {
     const ctrl = await onPage(2, [7, 3]);
@@ -375,7 +426,7 @@ describe('order', () => {
     expect([ctrl.pageIndex, ctrl.isOrdered, ctrl.payData]).toEqual([1, false, invoice]);
     expect(ctrl.selectedSeats).toEqual([1, 2]);
     await after(35_100);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
 
     // Back to the accepted order's choices: its invoice again, and nothing sent.
     ctrl.pageController.jumpTo(3);
@@ -399,7 +450,7 @@ describe('order', () => {
     expect([ctrl.isOrdered, ctrl.payData, ctrl.isOrderLoading]).toEqual([true, invoice, false]);
     expect(seen.filter((s) => s.path === '/eticket/order')).toHaveLength(1);
     await after(35_100);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
 
     ctrl.onSignOut();
     expect([ctrl.isOrdered, ctrl.payData]).toEqual([false, { payment: [] }]);
@@ -444,7 +495,7 @@ describe('payment poll', () => {
     await after(34_900);
     expect(checks).toEqual([]);
     await after(200);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
     expect(ctrl.payCheckCount).toBe(19);
     await after(95_000);
     expect(checks).toHaveLength(20);
@@ -452,6 +503,16 @@ describe('payment poll', () => {
     await after(60_000);
     expect(checks).toHaveLength(20);
     expect(ctrl.payStatus).toBe('notSuccess');
+  });
+
+  it('the check sends the order code as the order reply gave it: a whole number stays a number', async () => {
+    fakeTimers();
+    server.use(http.post(`${BASE}/eticket/order`, () => HttpResponse.json(orderReply(880123))));
+    const ctrl = await onPage(3);
+    void ctrl.ticketOrderFun();
+    await vi.waitFor(() => expect(ctrl.isOrdered).toBe(true));
+    await after(35_100);
+    expect(seen.filter((s) => s.path === '/service/checkInvoice').map((s) => s.body)).toEqual([{ order_code: 880123 }]);
   });
 
   it('paid at the third check: the banner for 8 s, the registry cleared and the landing page opened, no fourth check', async () => {
@@ -478,10 +539,10 @@ describe('payment poll', () => {
     await after(35_100 + 40 * 5_000);
     expect(checks).toEqual([]);
     expect(ctrl.payCheckCount).toBe(20);
-    paidCodes.add('240001');
+    paidCodes.add(240001);
     setBrowserOnlineForTests(true);
     await after(5_000);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
     await vi.waitFor(() => expect(navigator.current?.name).toBe('/landingPage'));
     expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]);
   });
@@ -521,8 +582,8 @@ describe('payment poll', () => {
     expect(ctrl.closed).toBe(true);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/landingPage']);
     await after(5_100);
-    expect(checks).toEqual(['240001']);
-    paidCodes.add('240001');
+    expect(checks).toEqual([240001]);
+    paidCodes.add(240001);
     await after(5_000);
     await vi.waitFor(() => expect(overlays.banners.map((b) => [b.title, b.message, b.sec])).toEqual([['Амжилттай', PAID_MESSAGE, 8]]));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/landingPage']);
@@ -549,9 +610,9 @@ describe('payment poll', () => {
     expect(ctrl.closed).toBe(true);
     await after(2_100);
     expect(ctrl.isOrdered).toBe(true);
-    paidCodes.add('240001');
+    paidCodes.add(240001);
     await after(35_100);
-    expect(checks).toEqual(['240001']);
+    expect(checks).toEqual([240001]);
     await vi.waitFor(() => expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]));
   });
 
@@ -570,10 +631,10 @@ describe('payment poll', () => {
     await vi.waitFor(() => expect(ctrl.payData.travel?.order_code).toBe(240002));
     await after(35_100);
     // the first order's checks from 35 s, the second's from 35 s after it
-    expect(checks.filter((c) => c === '240001')).toHaveLength(5);
-    expect(checks.filter((c) => c === '240002')).toHaveLength(1);
+    expect(checks.filter((c) => c === 240001)).toHaveLength(5);
+    expect(checks.filter((c) => c === 240002)).toHaveLength(1);
     expect(ctrl.payCheckCount).toBe(14);
-    paidCodes.add('240001');
+    paidCodes.add(240001);
     await after(5_000);
     await vi.waitFor(() => expect(navigator.current?.name).toBe('/landingPage'));
     expect(overlays.banners.map((b) => b.message)).toEqual([PAID_MESSAGE]);

@@ -121,6 +121,8 @@ export class TicketController extends Controller {
   isTravelLoading = false;
   /** the trip-data request of the current departure is on its way */
   isSeatLoading = true;
+  /** `seatData` holds the chosen departure's trip data: its prices are known */
+  hasTripData = false;
   /** the travel-rules button waits for the payment page to open */
   isConfirmLoading = false;
   /** why the last request of a kind brought no list; undefined when it did */
@@ -169,6 +171,7 @@ export class TicketController extends Controller {
       isEndLoading: observable,
       isTravelLoading: observable,
       isSeatLoading: observable,
+      hasTripData: observable,
       isConfirmLoading: observable,
       listErrors: observableRef,
       payStatus: observable,
@@ -182,11 +185,13 @@ export class TicketController extends Controller {
       setShowStops: action,
       total: action,
       seatSelectedFun: action,
+      leaveSeats: action,
       resetDirection: action,
       chooseStart: action,
       chooseStartStop: action,
       chooseEnd: action,
       chooseEndStop: action,
+      askTravels: action,
       chooseTravel: action,
       setOrg: action,
       setOrgRegnum: action,
@@ -278,7 +283,10 @@ export class TicketController extends Controller {
         if (!travel) return this.failList('travelData');
         this.setList('travelData', () => {
           this.seatData = travel;
+          this.hasTripData = true;
           this.dropUnavailableSeats();
+          // types chosen before the prices were known were counted at 0
+          if (this.passengers.length > 0) this.recount();
         });
       },
       refused: (reply) => this.failList('travelData', reply.status?.message),
@@ -373,6 +381,7 @@ export class TicketController extends Controller {
       // Another departure: the trip data held is not this one's.
       dropRequests(this, 'travelData');
       this.seatData = { seat: [] };
+      this.hasTripData = false;
     }
     this.travelId = travel.id ?? '';
     this.leaveLabel = `${travel.leave_date ?? ''}/${travel.car_type_name ?? ''}`;
@@ -425,6 +434,14 @@ export class TicketController extends Controller {
     if (this.selectedSeats.includes(number)) this.selectedSeats = this.selectedSeats.filter((n) => n !== number);
     else if (this.isSeatAvailable(number)) this.selectedSeats.push(number);
     this.update();
+  }
+
+  /** The seat map's button: on to the passengers, one per chosen seat, once the trip data (the prices) is there. */
+  leaveSeats(): boolean {
+    if (this.pageIndex !== 1 || this.selectedSeats.length === 0 || !this.hasTripData) return false;
+    this.syncPassengers();
+    this.forwardAction();
+    return true;
   }
 
   private dropUnavailableSeats(): void {
@@ -625,7 +642,7 @@ export class TicketController extends Controller {
       periodMs: POLL_PERIOD_MS,
       budget: this.payBudget,
       label: 'ticket payment',
-      check: () => this.paymentCheck.checkPayment(key),
+      check: () => this.paymentCheck.checkPayment(code),
       onUnpaid: () => this.setOrderState({ payStatus: 'notSuccess' }),
       onPaid: () => {
         this.setOrderState({ payStatus: 'success' });

@@ -117,7 +117,8 @@ export function TicketMementoScreen() {
       {TRAVEL_RULES.map((section, s) => (
         <section key={section.number} style={{ marginBottom: 16 }}>
           <h2 style={{ display: 'flex', gap: 8, margin: '0 0 10px', fontSize: 'inherit', fontWeight: 'inherit' }}>
-            <MyText text={section.number} size={s < 2 ? 18 : 16} weight={700} color={colors.text} />
+            {/* the number keeps its width; a long heading wraps beside it */}
+            <MyText text={section.number} size={s < 2 ? 18 : 16} weight={700} color={colors.text} style={{ flex: 'none' }} />
             <MyText text={section.heading} size={s < 2 ? 18 : 16} weight={700} color={colors.text} />
           </h2>
           {section.items.map((item, i) =>

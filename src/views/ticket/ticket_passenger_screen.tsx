@@ -84,10 +84,12 @@ const PassengerRow = observer(function PassengerRow({ ctrl, passenger, index }: 
   );
 });
 
-/** Page 2 of the ticket wizard: one passenger per chosen seat, with type, register number and name. */
+/**
+ * Page 2 of the ticket wizard: one passenger per chosen seat, with type, register number and name. The seat map's
+ * button has matched the passengers to the seats before this page is built.
+ */
 export const TicketPassengerScreen = observer(function TicketPassengerScreen() {
   const ctrl = usePut(TicketController);
-  useState(() => ctrl.syncPassengers());
   return (
     <div style={{ flex: 1, background: colors.white, padding: '8px 10px 120px' }}>
       {ctrl.passengers.map((passenger, i) => (

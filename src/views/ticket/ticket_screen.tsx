@@ -48,10 +48,8 @@ export const TicketBottomBar = observer(function TicketBottomBar({ ctrl }: { ctr
           title={barLabel('Нийт суудал')}
           value={String(ctrl.selectedSeats.length)}
           buttonText={CONTINUE}
-          buttonColor={colour(ctrl.selectedSeats.length > 0)}
-          onTap={tap(() => {
-            if (ctrl.selectedSeats.length > 0 && ctrl.pageIndex === 1) ctrl.forwardAction();
-          })}
+          buttonColor={colour(ctrl.selectedSeats.length > 0 && ctrl.hasTripData)}
+          onTap={tap(() => void ctrl.leaveSeats())}
         />
       );
     case 2:

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { placeholderQrPictureUrl } from '../../components/bank/placeholder_qr_picture';
 import { TicketController } from '../../controllers/ticket/ticket_controller';
@@ -11,10 +11,10 @@ import { setupMockBackend } from '../../test/mock_backend';
 import { SeatPlan } from './seat_select_screen';
 import { NO_ORDER_MESSAGE, PaymentScreen } from './ticket_payment_screen';
 import { TicketOrderPeopleDetialScreen } from './ticket_order_people_detial_screen';
-import { TicketBottomBar } from './ticket_screen';
+import { TicketBottomBar, TicketPage } from './ticket_screen';
 
 const BASE = '*/velmora-backend/api/v1';
-setupMockBackend(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
+const server = setupMockBackend(http.post(`${BASE}/eticket/startStop`, () => HttpResponse.json({ status: { code: 200 }, data: { location: [] } })));
 let ctrl: TicketController;
 
 beforeEach(() => {
@@ -23,6 +23,12 @@ beforeEach(() => {
 });
 afterEach(() => act(() => overlays.toasts.splice(0)));
 
+/** The chosen departure's trip data, as an accepted reply leaves it. */
+const tripArrives = () =>
+  runInAction(() => {
+    ctrl.seatData = { id: 'D1', seat: [], price: { ticket: { adult: 15600, child: 7800 } } };
+    ctrl.hasTripData = true;
+  });
 const seat = (n: number) => screen.getByRole('button', { name: new RegExp(`^Суудал ${n},`) });
 
 describe('seat map', () => {
@@ -69,27 +75,35 @@ describe('bottom bars', () => {
   };
   const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-  it('page 1 shows the seat count; without a seat its grey button stays', () => {
+  it('page 1 shows the seat count; its button stays grey and still until a seat is chosen and the trip data is there', () => {
     jump(1);
     render(<TicketBottomBar ctrl={ctrl} />);
     expect(screen.getByText('Нийт суудал')).toBeInTheDocument();
     expect(screen.getByText('0')).toBeInTheDocument();
+    const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
     tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(1);
-    act(() => ctrl.seatSelectedFun(4));
+    // a seat held from an earlier departure, whose trip data has not come
+    act(() => runInAction(() => ctrl.selectedSeats.push(4)));
+    expect(button().style.background).toBe('rgb(136, 138, 153)');
+    tap('Үргэлжлүүлэх');
+    expect(ctrl.pageIndex).toBe(1);
+    act(tripArrives);
+    expect(button().style.background).toBe('rgb(23, 90, 168)');
     tap('Үргэлжлүүлэх');
     expect(ctrl.pageIndex).toBe(2);
+    expect(ctrl.passengers.map((p) => p.number)).toEqual([4]);
   });
 
   it.each<[string, number, () => void, string, () => boolean]>([
     [
       'direction',
       0,
-      () => (ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }), ctrl.seatSelectedFun(4)),
+      () => (ctrl.chooseTravel({ id: 'D1', leave_date: '2026-12-27 08:00', car_type_name: 'Том автобус' }), tripArrives(), ctrl.seatSelectedFun(4)),
       'Үргэлжлүүлэх',
       () => ctrl.pageIndex === 2,
     ],
-    ['seat map', 1, () => ctrl.seatSelectedFun(4), 'Үргэлжлүүлэх', () => overlays.toasts.length > 0],
+    ['seat map', 1, () => (tripArrives(), ctrl.seatSelectedFun(4)), 'Үргэлжлүүлэх', () => overlays.toasts.length > 0],
     ['review', 4, () => undefined, 'Зөвшөөрөх', () => ctrl.isConfirmLoading],
   ])('a double tap on the %s page moves one page on; the next page\'s button acts only once the slide is over', (_name, page, ready, nextLabel, nextActed) => {
     act(ready);
@@ -170,5 +184,70 @@ describe('payment page', () => {
     expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('src', placeholderQrPictureUrl);
     expect(screen.getByText('123,400 (MNT)')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /банк/i })).toHaveLength(0);
+  });
+});
+
+describe('the wizard screen', () => {
+  const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
+  const departure = { id: 'D1', direction_name: 'Улаанбаатар - Дархан', car_type_name: 'Том автобус', leave_date: '2026-12-27 08:00' };
+  beforeEach(() =>
+    server.use(
+      http.post(`${BASE}/eticket/travelList`, () => HttpResponse.json(ok({ travel: [departure] }))),
+      http.post(`${BASE}/eticket/travelData`, () => HttpResponse.json(ok({ travel: { ...departure, price: { ticket: { adult: 15600, child: 7800 } }, seat: [] } }))),
+    ),
+  );
+  const settled = () => waitFor(() => expect(ctrl.pageController.moving).toBe(false));
+  const shownPage = () => document.querySelector('.wizard-page');
+
+  it('from the when field through the seat map to the passengers page, nothing warns of a change outside an action or during a render', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    render(<TicketPage />);
+    runInAction(() => Object.assign(ctrl, { startLocationId: '22', startStopId: '0', endStopId: '51', startLabel: 'Улаанбаатар', endLabel: 'Дархан' }));
+    await userEvent.click(within(screen.getByRole('group', { name: 'Хэзээ' })).getByRole('button'));
+    await waitFor(() => expect(ctrl.travels).toHaveLength(1));
+    act(() => ctrl.chooseTravel(ctrl.travels[0]));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await settled();
+    await userEvent.click(await screen.findByRole('button', { name: /^Суудал 3,/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Суудал 4,/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await settled();
+    expect(screen.getAllByRole('group', { name: /^Зорчигч \d$/ }).map((g) => g.getAttribute('aria-label'))).toEqual(['Зорчигч 1', 'Зорчигч 2']);
+    const said = [...warn.mock.calls, ...error.mock.calls].map((call) => String(call[0]));
+    expect(said.filter((text) => /\[MobX\]|Cannot update a component/.test(text))).toEqual([]);
+  });
+
+  it('a tap on a review row changes nothing; a refused order shows the seat map at once, without the slide', async () => {
+    server.use(
+      http.post(`${BASE}/eticket/order`, async () => {
+        await delay(1_000);
+        return HttpResponse.json({ status: { code: 400, message: 'Сонгосон суудал захиалагдсан байна' } }, { status: 400 });
+      }),
+    );
+    tripArrives();
+    act(() => {
+      ctrl.seatSelectedFun(3);
+      ctrl.syncPassengers();
+      ctrl.setPassengerType(3, 0);
+      ctrl.setPassengerText(3, 'passenger_name', 'Болд');
+      ctrl.setPassengerText(3, 'regnum', 'УБ90010112');
+      ctrl.customerRegnumController.setText('УБ90010112');
+      ctrl.customerPhoneController.setText('99112233');
+      ctrl.customerEmailController.setText('BOLD@MAIL.MN');
+      ctrl.pageController.jumpTo(3);
+    });
+    render(<TicketPage />);
+    await settled();
+    await userEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    expect([ctrl.pageIndex, shownPage()?.className]).toEqual([4, 'wizard-page wizard-page--forward']);
+    await settled();
+    await userEvent.click(screen.getByRole('button', { name: /Хаанаас/ }));
+    expect([ctrl.pageIndex, ctrl.pageController.moving]).toEqual([4, false]);
+
+    await waitFor(() => expect(ctrl.pageIndex).toBe(1));
+    expect(shownPage()).toHaveAttribute('data-page', '1');
+    expect(shownPage()).toHaveClass('wizard-page--none');
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Сонгосон суудал захиалагдсан байна']);
   });
 });
