@@ -61,6 +61,7 @@ it.each<[string, () => ReactNode | Promise<void>, string[], string[]]>([
     async () => {
       const ctrl = registry.put(new TicketController());
       runInAction(() => (ctrl.selectedSeats = [3]));
+      ctrl.syncPassengers();
       render(<TicketPassengerScreen />);
       await userEvent.click(screen.getByRole('button', { name: 'Дэлгэх' }));
     },
