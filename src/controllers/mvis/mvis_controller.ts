@@ -283,13 +283,10 @@ export class MvisController extends Controller {
       this.showOrder(order, this.payStatus !== 'success');
       return true;
     }
-    if (outcome.kind === 'refused' && outcome.reply.status?.code === undefined) {
-      // No status at all: nothing is reset, as with no reply.
-      showGetSnackbar(REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
-      return false;
-    }
     if (outcome.kind === 'refused') {
       showGetSnackbar(outcome.reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+      // Without a status code nothing is reset, as with no reply.
+      if (outcome.reply.status?.code === undefined) return false;
       if (this.current) {
         this.showOrder(this.current);
         return false;
