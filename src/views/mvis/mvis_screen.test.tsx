@@ -14,6 +14,7 @@ import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { setupMockBackend } from '../../test/mock_backend';
 import { branchAddress, branchTimetable, DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
 import { visibleHours } from './mvis_bookingdate_screen';
+import { MvisPaymentScreen } from './mvis_payment_screen';
 import { MvisScreen } from './mvis_screen';
 
 const API = '*/velmora-backend/api/v1';
@@ -290,5 +291,22 @@ describe('lists that do not come', () => {
     expect(await screen.findByText('Бүртэлтэй тээврийн хэрэгсэл олдсонгүй.')).toBeInTheDocument();
     expect(overlays.toasts.map((t) => t.message)).toEqual(shown === 'toast' ? [message] : []);
     expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
+  });
+});
+
+describe('invoice', () => {
+  it('the order number, the QR picture, the amount and the bank tiles scroll together', () => {
+    const ctrl = registry.put(new MvisController());
+    const deeplinks = [{ description: 'Хаан банк', link: 'khanbank://q?qPay_QRcode=1', logo: '' }];
+    runInAction(() => {
+      ctrl.payData = { id: 4512, request_code: 'MVIS00004512', amount: 45000, payment: [{ type: 'QPAY', invoice: { qPay_deeplink: deeplinks } }] };
+      ctrl.isPayLoading = false;
+    });
+    render(<MvisPaymentScreen />);
+    const scrolling = screen.getByText('Захиалгийн дугаар').closest<HTMLElement>('[style*="overflow-y: auto"]');
+    expect(scrolling).not.toBeNull();
+    for (const part of [screen.getByText('4512'), screen.getByRole('img', { name: 'qr code' }), screen.getByText('45,000 (MNT)'), screen.getByRole('button', { name: 'Хаан банк' })]) {
+      expect(scrolling?.contains(part)).toBe(true);
+    }
   });
 });
