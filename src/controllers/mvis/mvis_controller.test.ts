@@ -5,6 +5,7 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { RouteNames } from '../../routes/route_names';
+import { NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
@@ -139,6 +140,50 @@ describe('lists', () => {
     await ctrl.mvisBookingDateListFun();
     expect(ctrl.bookingDateList).toEqual(days);
     await vi.waitFor(() => expect(seen.map((s) => s.body)).toEqual([{ plate_no: '1234УБА' }, { branch_id: 17 }]));
+  });
+
+  it('a day whose date cannot be read is left out and the others kept; a list of such days alone is no list', async () => {
+    const time = [{ hour: '09:00', is_avialable: 1 }];
+    let days: unknown[] = [{ date: '2024-05-01T00:00:00', time }, { date: 'маргааш', time }, { date: '2024-02-30', time }, { time }, { date: '2024-05-03', time }];
+    server.use(http.post(`${BASE}/vehicle/inspection/time`, () => HttpResponse.json(ok(days))));
+    const ctrl = registry.put(new MvisController());
+    ctrl.chooseBranch({ id: '17' }, {});
+    await ctrl.mvisBookingDateListFun();
+    expect([ctrl.bookingDateList.map((d) => d.date), ctrl.daysFailure]).toEqual([['2024-05-01T00:00:00', '2024-05-03'], undefined]);
+    days = [{ date: 'маргааш', time }];
+    await ctrl.mvisBookingDateListFun();
+    expect([ctrl.bookingDateList, ctrl.daysFailure]).toEqual([[], NO_DATA_MESSAGE]);
+  });
+
+  it('another branch forgets the days and the order time, and a slow day reply of the branch before is dropped', async () => {
+    let answer17!: () => void;
+    const held = new Promise<void>((resolve) => (answer17 = resolve));
+    const daysOf = (branch: number) => [{ date: `2024-05-${String(branch)}`, time: [{ hour: '13:00', is_avialable: 1 }] }];
+    server.use(
+      http.post(`${BASE}/vehicle/inspection/time`, async ({ request }) => {
+        const branch = ((await request.json()) as { branch_id: number }).branch_id;
+        if (branch === 17) await held;
+        return HttpResponse.json(ok(daysOf(branch)));
+      }),
+    );
+    const ctrl = registry.put(new MvisController());
+    ctrl.chooseBranch({ id: '12' }, {});
+    await ctrl.mvisBookingDateListFun();
+    ctrl.setOrderHour('2024-05-12', '13:00');
+    // The same branch again keeps what was chosen for it.
+    ctrl.chooseBranch({ id: '12' }, {});
+    expect([ctrl.bookingDateList.length, ctrl.orderAt]).toEqual([1, '2024-05-12 13:00']);
+
+    ctrl.chooseBranch({ id: '17' }, {});
+    expect([ctrl.bookingDateList, ctrl.orderAt]).toEqual([[], '']);
+    const slow = ctrl.mvisBookingDateListFun();
+    await vi.waitFor(() => expect(seen.filter((r) => r.path === '/vehicle/inspection/time')).toHaveLength(2));
+    ctrl.chooseBranch({ id: '12' }, {});
+    answer17();
+    await slow;
+    expect([ctrl.bookingDateList, ctrl.daysFailure]).toEqual([[], undefined]);
+    await ctrl.mvisBookingDateListFun();
+    expect(ctrl.bookingDateList.map((d) => d.date)).toEqual(['2024-05-12']);
   });
 
   it.each([
@@ -354,12 +399,16 @@ describe('order', () => {
     expect(seen.filter((s) => s.path === '/vehicle/inspection/order')).toHaveLength(1);
   });
 
-  it('a refused order shows the message, clears the registry and starts no poll', async () => {
-    server.use(http.post(`${BASE}/vehicle/inspection/order`, () => HttpResponse.json({ status: { code: 409, message: 'Сонгосон цаг захиалагдсан байна' } }, { status: 409 })));
+  it.each([
+    ['with its message', 'Сонгосон цаг захиалагдсан байна', 'Сонгосон цаг захиалагдсан байна'],
+    ['without a message', undefined, REQUEST_FAILED_MESSAGE],
+    ['with an empty message', '', REQUEST_FAILED_MESSAGE],
+  ])('a refused order %s shows what was refused, clears the registry and starts no poll', async (_name, message, shown) => {
+    server.use(http.post(`${BASE}/vehicle/inspection/order`, () => HttpResponse.json({ status: { code: 409, message } }, { status: 409 })));
     const ctrl = await openBooking();
     registry.put(new VehicleSearchController());
     expect(await ctrl.mvisBookingPaymentFun()).toBe(false);
-    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message: 'Сонгосон цаг захиалагдсан байна', sec: 5 })]);
+    expect(overlays.banners).toEqual([expect.objectContaining({ title: 'Алдаа', message: shown, sec: 5 })]);
     expect([ctrl.isRefused, ctrl.closed, registry.isRegistered(MvisController), registry.isRegistered(VehicleSearchController)]).toEqual([true, true, false, false]);
     await after(30_000);
     expect(checks).toEqual([]);

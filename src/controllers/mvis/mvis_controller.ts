@@ -14,6 +14,7 @@ import { logger } from '../../utils/logger';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { loadOnce } from '../../core/load_once';
+import { failureMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 
 /** The inspection-booking wizard's pages, in order. */
 export const MVIS_PAGES = ['vehicle', 'branch', 'date', 'review', 'payment'] as const;
@@ -90,6 +91,10 @@ export class MvisController extends Controller {
   orderAt = '';
   bookingList: MvisBookingData[] = [];
   bookingDateList: MvisBookingDateData[] = [];
+  /** what went wrong with the last branch list, while its sheet has nothing to show */
+  branchesFailure: string | undefined = undefined;
+  /** the same for the day list */
+  daysFailure: string | undefined = undefined;
   payData: MvisPayData = { payment: [] };
   isPayLoading = true;
   payStatus: PayStatus = 'notSuccess';
@@ -112,6 +117,8 @@ export class MvisController extends Controller {
       orderAt: observable,
       bookingList: observableRef,
       bookingDateList: observableRef,
+      branchesFailure: observable,
+      daysFailure: observable,
       payData: observableRef,
       isPayLoading: observable,
       payStatus: observable,
@@ -151,6 +158,8 @@ export class MvisController extends Controller {
       this.orderAt = '';
       this.bookingList = [];
       this.bookingDateList = [];
+      this.branchesFailure = undefined;
+      this.daysFailure = undefined;
       this.payData = { payment: [] };
       this.isPayLoading = true;
       this.isOrdering = false;
@@ -185,26 +194,30 @@ export class MvisController extends Controller {
     return this.isVehicleSelected && index === this.selectedVehicleIndex ? 'assets/icons/u_check-circle.svg' : 'assets/icons/un_check-circle.svg';
   }
 
-  /** The branches of the chosen vehicle, by location. */
+  /** The branches of the chosen vehicle, by location; a sheet left with nothing to show gets the failure's text. */
   async mvisBookingListFun(): Promise<void> {
     const plate = this.plateNo ?? '';
-    await request(this, {
+    runInAction(() => (this.branchesFailure = undefined));
+    const outcome = await request(this, {
       kind: 'branches',
       call: async () => (await repository()).mvisBookingListCall({ plate_no: plate }),
       ok: (reply) => (this.bookingList = reply.data),
       label: 'inspection branches',
     });
+    if (outcome.kind !== 'stale') runInAction(() => (this.branchesFailure = failureMessageOf(outcome, this.bookingList.length > 0)));
   }
 
-  /** The bookable days of the chosen branch. */
+  /** The bookable days of the chosen branch; a day without a readable date is left out. */
   async mvisBookingDateListFun(): Promise<void> {
     const branchId = this.branchId;
-    await request(this, {
+    runInAction(() => (this.daysFailure = undefined));
+    const outcome = await request(this, {
       kind: 'days',
       call: async () => (await repository()).mvisBookingDateListCall({ branch_id: branchId }),
-      ok: (reply) => (this.bookingDateList = reply.data),
+      ok: (reply) => (this.bookingDateList = reply.data.filter((day) => day.date !== undefined)),
       label: 'inspection days',
     });
+    if (outcome.kind !== 'stale') runInAction(() => (this.daysFailure = failureMessageOf(outcome, this.bookingDateList.length > 0)));
   }
 
   /** Takes a branch from the sheet; false (nothing changed) when its id is no whole number. */
@@ -213,6 +226,13 @@ export class MvisController extends Controller {
     if (id === undefined) {
       showGetSnackbar(BAD_BRANCH_MESSAGE, { title: 'Анхааруулга', backgroundColor: ERROR_BANNER, sec: 3 });
       return false;
+    }
+    if (id !== this.branchId) {
+      // Another branch's days and hours are not this one's: a slow reply of the last branch is dropped too.
+      dropRequests(this, 'days');
+      this.bookingDateList = [];
+      this.daysFailure = undefined;
+      this.orderAt = '';
     }
     this.branchId = id;
     this.isBranchSelected = true;
@@ -263,8 +283,10 @@ export class MvisController extends Controller {
       this.showOrder(order, this.payStatus !== 'success');
       return true;
     }
-    if (outcome.kind === 'refused' && outcome.reply.status?.code !== undefined) {
-      showGetSnackbar(outcome.reply.status.message ?? '', { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+    if (outcome.kind === 'refused') {
+      showGetSnackbar(outcome.reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+      // Without a status code nothing is reset, as with no reply.
+      if (outcome.reply.status?.code === undefined) return false;
       if (this.current) {
         this.showOrder(this.current);
         return false;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
+import { RetryView } from '../../components/retry_view';
 import { SelectItem } from '../../components/select_item';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
 import { overlays } from '../../core/overlays';
@@ -28,7 +29,10 @@ function SheetList({ label, children }: { label: string; children: ReactNode }) 
 
 const DaySheet = observer(function DaySheet({ ctrl, onDay }: { ctrl: MvisController; onDay: (day: string, hours: Time[]) => void }) {
   void ctrl.updateCount;
-  if (ctrl.bookingDateList.length === 0) return <Loader height={200} barrierColor={colors.background} />;
+  if (ctrl.bookingDateList.length === 0) {
+    if (ctrl.daysFailure !== undefined) return <RetryView message={ctrl.daysFailure} onRetry={() => void ctrl.mvisBookingDateListFun()} />;
+    return <Loader height={200} barrierColor={colors.background} />;
+  }
   return (
     <SheetList label="Өдрүүд">
       {ctrl.bookingDateList.map((entry, i) => {

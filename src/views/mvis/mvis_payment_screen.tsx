@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { BankAppLink } from '../../components/bank/bank_app_tile';
-import { InvoiceBody } from '../../components/bank/invoice_body';
+import { InvoiceBody, InvoiceNumberHeader } from '../../components/bank/invoice_body';
 import { QrPicture } from '../../components/bank/qr_picture';
 import { Loader } from '../../components/loader';
-import { MyText } from '../../components/my_text';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
 import { paymentCheckController } from '../../controllers/payment_check_controller';
 import { usePut } from '../../core/use_put';
@@ -36,12 +35,8 @@ export const MvisPaymentScreen = observer(function MvisPaymentScreen() {
   const { qrImage, banks } = bookingInvoice(payData);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-        <MyText text="Захиалгийн дугаар" size={15} weight={500} color={colors.grey} align="center" />
-        <MyText text={String(payData.id ?? 0)} size={22} weight={600} align="center" />
-      </div>
-      <div role="separator" style={{ height: 1, background: colors.border, margin: '12px 16px 0' }} />
       <InvoiceBody
+        header={<InvoiceNumberHeader label="Захиалгийн дугаар" number={String(payData.id ?? 0)} />}
         qr={<QrPicture qrImage={qrImage} />}
         amountText={payData.amount !== undefined ? `${Formatter.moneyFormatter(payData.amount)} (MNT)` : undefined}
         banks={banks}

@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import mvisFixture from '../../../demo-backend/fixtures/mvis.json';
 import { cameraOf, GoogleMapDetials, NO_POSITION_MESSAGE } from '../../components/google_map_detials';
+import { MY_VEHICLES_FAILED_MESSAGE } from '../../components/my_vehicles_retry_view';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
 import { PAGE_MOVE_MS } from '../../core/wizard';
+import { OverlayHost } from '../../core/overlay_host';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
+import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { setupMockBackend } from '../../test/mock_backend';
 import { branchAddress, branchTimetable, DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
 import { visibleHours } from './mvis_bookingdate_screen';
+import { MvisPaymentScreen } from './mvis_payment_screen';
 import { MvisScreen } from './mvis_screen';
 
 const API = '*/velmora-backend/api/v1';
@@ -25,7 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => {
     overlays.closeAll();
-    overlays.banners.splice(0);
+    runInAction(() => overlays.banners.splice(0));
   });
 });
 
@@ -197,5 +201,112 @@ describe('booking wizard', () => {
     expect(await screen.findByText('4512')).toBeInTheDocument();
     expect(screen.getByText('45,000 (MNT)')).toBeInTheDocument();
     expect(registry.find(MvisController)).toBe(ctrl);
+  });
+});
+
+const OK = { code: 200, message: 'Амжилттай' };
+const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+const html = (status: number) => () => new HttpResponse(HTML, { status, headers: { 'Content-Type': 'text/html' } });
+
+// The replies that leave a list without its entries, what a sheet then says, and what the vehicle page shows:
+// its retry, the refusal's toast over the Part's empty text, or the empty text of a true empty answer.
+const BAD_REPLIES: [string, () => Response, string, 'retry' | 'toast' | 'empty'][] = [
+  ['HTML with 200', html(200), NO_REPLY_MESSAGE, 'retry'],
+  ['an empty body', () => new HttpResponse('', { status: 200 }), NO_REPLY_MESSAGE, 'retry'],
+  ['{}', () => HttpResponse.json({}), NO_REPLY_MESSAGE, 'retry'],
+  ['a status code without a message', () => HttpResponse.json({ status: { code: 500 } }), REQUEST_FAILED_MESSAGE, 'toast'],
+  ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Салбар олдсонгүй' } }, { status: 404 }), 'Салбар олдсонгүй', 'toast'],
+  ['"data" of the wrong type', () => HttpResponse.json({ status: OK, data: 'none' }), NO_REPLY_MESSAGE, 'retry'],
+  ['a list with a null element', () => HttpResponse.json({ status: OK, data: [null] }), NO_REPLY_MESSAGE, 'retry'],
+  ['500 with HTML', html(500), NO_REPLY_MESSAGE, 'retry'],
+  ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthorized' } }, { status: 401 }), 'Та системд нэвтрэн үү', 'toast'],
+  ['a dropped connection', () => HttpResponse.error(), NO_REPLY_MESSAGE, 'retry'],
+  ['an empty list', () => HttpResponse.json({ status: OK, data: [] }), NO_DATA_MESSAGE, 'empty'],
+];
+
+const SHEETS = [
+  {
+    name: 'the branch sheet',
+    path: `${API}/vehicle/inspection/branch`,
+    good: () => HttpResponse.json({ status: OK, data: mvisFixture.locations }),
+    setUp: () => undefined,
+    open: async () => fireEvent.click(await screen.findByRole('button', { name: 'TOYOTA PRIUS 1234УБА' })),
+    shows: 'Улаанбаатар',
+  },
+  {
+    name: 'the day sheet',
+    path: `${API}/vehicle/inspection/time`,
+    good: () => HttpResponse.json({ status: OK, data: [{ date: '2024-05-01', time: [{ hour: '09:00', is_avialable: 1 }] }] }),
+    setUp: (ctrl: MvisController) => (ctrl.chooseBranch({ id: '17' }, { id: '17' }), ctrl.jumpTo('date')),
+    open: async (ctrl: MvisController) => {
+      // the jump's 300 ms, during which taps are not taken
+      await waitFor(() => expect(ctrl.wizard.moving).toBe(false));
+      fireEvent.click(screen.getAllByRole('button', { name: /Сонгох/ })[0]);
+    },
+    shows: '2024-05-01',
+  },
+];
+
+describe('lists that do not come', () => {
+  beforeEach(() => {
+    server.use(http.post(`${API}/vehicle/myVehicles`, vehicles));
+    runInAction(() => overlays.toasts.splice(0));
+  });
+
+  describe.each(SHEETS)('$name', (sheet) => {
+    it.each(BAD_REPLIES)('%s: the sheet says what happened, and "Дахин оролдох" loads the list', async (_kind, reply, message) => {
+      server.use(http.post(sheet.path, reply));
+      const ctrl = registry.put(new MvisController());
+      sheet.setUp(ctrl);
+      render(
+        <>
+          <MvisScreen />
+          <OverlayHost />
+        </>,
+      );
+      await sheet.open(ctrl);
+      const retry = await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Дахин оролдох' });
+      expect(retry.closest('[role="alert"]')).toHaveTextContent(message);
+
+      server.use(http.post(sheet.path, sheet.good));
+      fireEvent.click(retry);
+      expect(await within(screen.getByRole('dialog')).findByRole('button', { name: new RegExp(sheet.shows) })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
+    });
+  });
+
+  it.each(BAD_REPLIES)('the vehicle page, %s', async (_kind, reply, message, shown) => {
+    server.use(http.post(`${API}/vehicle/myVehicles`, reply));
+    registry.put(new MvisController());
+    render(<MvisScreen />);
+    if (shown === 'retry') {
+      const retry = await screen.findByRole('button', { name: 'Дахин оролдох' });
+      expect(retry.closest('[role="alert"]')).toHaveTextContent(MY_VEHICLES_FAILED_MESSAGE);
+      expect(screen.queryByText('Бүртэлтэй тээврийн хэрэгсэл олдсонгүй.')).toBeNull();
+      server.use(http.post(`${API}/vehicle/myVehicles`, vehicles));
+      fireEvent.click(retry);
+      expect(await screen.findByRole('button', { name: 'TOYOTA PRIUS 1234УБА' })).toBeInTheDocument();
+      return;
+    }
+    expect(await screen.findByText('Бүртэлтэй тээврийн хэрэгсэл олдсонгүй.')).toBeInTheDocument();
+    expect(overlays.toasts.map((t) => t.message)).toEqual(shown === 'toast' ? [message] : []);
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
+  });
+});
+
+describe('invoice', () => {
+  it('the order number, the QR picture, the amount and the bank tiles scroll together', () => {
+    const ctrl = registry.put(new MvisController());
+    const deeplinks = [{ description: 'Хаан банк', link: 'khanbank://q?qPay_QRcode=1', logo: '' }];
+    runInAction(() => {
+      ctrl.payData = { id: 4512, request_code: 'MVIS00004512', amount: 45000, payment: [{ type: 'QPAY', invoice: { qPay_deeplink: deeplinks } }] };
+      ctrl.isPayLoading = false;
+    });
+    render(<MvisPaymentScreen />);
+    const scrolling = screen.getByText('Захиалгийн дугаар').closest<HTMLElement>('[style*="overflow-y: auto"]');
+    expect(scrolling).not.toBeNull();
+    for (const part of [screen.getByText('4512'), screen.getByRole('img', { name: 'qr code' }), screen.getByText('45,000 (MNT)'), screen.getByRole('button', { name: 'Хаан банк' })]) {
+      expect(scrolling?.contains(part)).toBe(true);
+    }
   });
 });

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Loader } from '../../components/loader';
 import { MyCarComponent } from '../../components/my_car_component';
 import { MyText } from '../../components/my_text';
+import { MyVehiclesRetryView, myVehiclesFailed } from '../../components/my_vehicles_retry_view';
 import { NoList } from '../../components/no_list';
+import { RetryView } from '../../components/retry_view';
 import { SelectItem } from '../../components/select_item';
 import { MvisController } from '../../controllers/mvis/mvis_controller';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
@@ -37,6 +39,8 @@ const BranchSheet = observer(function BranchSheet({ ctrl, close }: { ctrl: MvisC
         <SelectItem icon="" padding={16} title={<MyText text={location.name ?? ''} size={15} weight={600} />} action={() => setLocationBranches(location.branch)} />
       </div>
     ));
+  } else if (ctrl.branchesFailure !== undefined) {
+    return <RetryView message={ctrl.branchesFailure} onRetry={() => void ctrl.mvisBookingListFun()} />;
   } else {
     return <Loader height={200} barrierColor={colors.background} />;
   }
@@ -66,6 +70,8 @@ export const MyVehListScreen = observer(function MyVehListScreen() {
   let content;
   if (vehicles.isMyVehiclesLoading) {
     content = <Loader height={300} barrierColor={colors.background} />;
+  } else if (myVehiclesFailed(vehicles)) {
+    content = <MyVehiclesRetryView vehicles={vehicles} />;
   } else if (vehicles.myVehicles.length > 0) {
     content = (
       <div role="list" aria-label="Тээврийн хэрэгслүүд">

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
+import { MyVehiclesRetryView, myVehiclesFailed } from '../../components/my_vehicles_retry_view';
 import { NoList } from '../../components/no_list';
-import { RetryView } from '../../components/retry_view';
 import { MyCarComponentVrs } from '../../components/vrs/my_car_component_vrs';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { VrsController } from '../../controllers/vrs/vrs_controller';
@@ -26,8 +26,7 @@ export const MyCarListScreen = observer(function MyCarListScreen() {
 
   let body;
   if (vehicles.isMyVehiclesLoading) body = <Loader barrierColor={BACKGROUND} />;
-  else if (vehicles.myVehicles.length === 0 && vehicles.isMyVehiclesFailed)
-    body = <RetryView message="Тээврийн хэрэгслийн мэдээллийг авч чадсангүй." onRetry={() => void vehicles.retryMyVehicleList()} />;
+  else if (myVehiclesFailed(vehicles)) body = <MyVehiclesRetryView vehicles={vehicles} />;
   else if (vehicles.myVehicles.length > 0)
     body = (
       <ul aria-label="Миний тээврийн хэрэгслүүд" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { listOrEmpty, model, optDateTime, optInt, optRecord, optText, parseDateTime, toJson, type JsonMap } from '../../fields';
+import { listOrEmpty, model, optInt, optRecord, optText, parseDateTime, toJson, type JsonMap } from '../../fields';
 
 // Reply of "/api/v1/vehicle/inspection/time": the bookable days of a branch with their hours.
 const StatusSchema = z.object({
@@ -17,8 +17,23 @@ const TimeSchema = z.object({
 export type Time = z.infer<typeof TimeSchema>;
 export const Time = model(TimeSchema);
 
+// The day and the time of day as written are real ones (a month 13 or an hour 25 is not rolled over into the next).
+function isRealDateTime(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
+  if (!m) return false;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
+}
+
+/** A date-time text; one that cannot be read leaves the day without a date instead of failing the whole list. */
+const readableDate = z.pipe(
+  z.transform((v: unknown) => (typeof v === 'string' && parseDateTime(v) !== undefined && isRealDateTime(v) ? v : undefined)),
+  z.optional(z.string()),
+);
+
 const MvisBookingDateDataSchema = z.object({
-  date: optDateTime,
+  date: readableDate,
   time: listOrEmpty(TimeSchema),
 });
 export type MvisBookingDateData = z.infer<typeof MvisBookingDateDataSchema>;

@@ -12,6 +12,11 @@ describe('booking reply models', () => {
     ['a reply without lists', () => MvisBookingResponse.fromJson({ status, data: [{ id: 1, name: 'Орхон' }] }), { status, data: [{ id: 1, name: 'Орхон', branch: [] }] }],
     ['a timetable and an address of any kind', () => MvisBranch.fromJson({ id: '5', timetable: { mon: '09:00' }, address: 12 }), { id: '5', timetable: { mon: '09:00' }, address: 12 }],
     ['an hour without its mark', () => MvisBookingDateResponse.fromJson({ data: [{ date: '2024-05-01', time: [{ hour: '09:00' }] }] }).data[0].time, [{ hour: '09:00' }]],
+    [
+      'days whose date cannot be read, beside one that can',
+      () => MvisBookingDateResponse.fromJson({ data: [{ date: 'маргааш' }, { date: 20240501 }, { date: '2024-13-01' }, { date: '2024-02-30' }, { date: '2024-05-01T25:00:00' }, { date: '2024-05-01T09:00:00+08:00' }] }).data.map((d) => d.date),
+      [undefined, undefined, undefined, undefined, undefined, '2024-05-01T09:00:00+08:00'],
+    ],
     ['an order without payments', () => MvisBookinPayDataResponse.fromJson({ status, data: { id: 4512, request_code: 'MVIS1', amount: 45000 } }).data, { id: 4512, request_code: 'MVIS1', amount: 45000, payment: [] }],
     ['an invoice of any kind', () => MvisPayData.fromJson({ payment: [{ type: 'QPAY', invoice: { qPay_QRimage: 'x', qPay_deeplink: [] }, account: { id: '3', bank: { name: 'Хаан банк' } } }] }).payment[0], { type: 'QPAY', invoice: { qPay_QRimage: 'x', qPay_deeplink: [] }, account: { id: '3', bank: { name: 'Хаан банк' } } }],
   ])('decodes %s', (_name, decode, expected) => {
@@ -21,7 +26,6 @@ describe('booking reply models', () => {
   it.each<[string, () => unknown]>([
     ['a branch id sent as a number', () => MvisBranch.fromJson({ id: 12 })],
     ['a location id sent as text', () => MvisBookingResponse.fromJson({ data: [{ id: '1' }] })],
-    ['a day that is no date', () => MvisBookingDateResponse.fromJson({ data: [{ date: 'маргааш' }] })],
     ['an availability sent as text', () => MvisBookingDateResponse.fromJson({ data: [{ time: [{ hour: '09:00', is_avialable: '1' }] }] })],
     ['an amount sent as text', () => MvisBookinPayDataResponse.fromJson({ data: { amount: '45000' } })],
     ['no body', () => MvisBookinPayDataResponse.fromJson(undefined)],
