@@ -45,6 +45,17 @@ async function chooseDayAndHour(page: Page): Promise<string> {
   return `${day} 11:00`;
 }
 
+/** The paid answer's dialog and banner; "Ok" ends on the home tab. */
+async function confirmPaidAndGoHome(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Төлбөр амжилттай төлөгдлөө', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' }))).toBeVisible();
+}
+
 test('a citizen books an inspection, sees the branch and its map, gets the invoice; once paid, "Ok" goes home', async ({ page }) => {
   await openBooking(page);
   await chooseBranch(page);
@@ -85,13 +96,7 @@ test('a citizen books an inspection, sees the branch and its map, gets the invoi
 
   const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: order.request_code, paid: true } });
   expect(marked.ok()).toBe(true);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Төлбөр амжилттай төлөгдлөө', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
-  await expect(shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' }))).toBeVisible();
+  await confirmPaidAndGoHome(page);
   await expect(shown(page.getByText('Захиалгийн дугаар'))).toHaveCount(0);
 });
 
@@ -193,11 +198,5 @@ test('paid after the booking was left by the system back: the banner and the suc
   await expect(shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' }))).toBeVisible();
 
   await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: placed.request_code, paid: true } });
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Төлбөр амжилттай төлөгдлөө', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
-  await expect(shown(page.getByRole('button', { name: 'Техникийн үзлэг Үзлэгийн цаг захиалах' }))).toBeVisible();
+  await confirmPaidAndGoHome(page);
 });

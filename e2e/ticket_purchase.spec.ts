@@ -62,6 +62,16 @@ async function fillOrderer(page: Page) {
   await expect(field('И-мэйл')).toHaveValue('bold@mail.mn');
 }
 
+/** Route, seat 3 and its passenger filled in, on the passengers page. */
+async function toOnePassenger(page: Page) {
+  await openTickets(page);
+  await chooseRoute(page);
+  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
+  await plan.getByRole('button', { name: 'Суудал 3, сул' }).click();
+  await continueButton(page).click();
+  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+}
+
 test('a guest books two seats, gets the invoice with its QR picture and banks, and the paid order opens the landing page', async ({ page }) => {
   await openTickets(page);
   await chooseRoute(page);
@@ -172,12 +182,7 @@ test('seats held from another departure wait for its trip data, failed and then 
 });
 
 test('a refused order stays on the wizard with its message and shows the seat map again', async ({ page }) => {
-  await openTickets(page);
-  await chooseRoute(page);
-  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
-  await plan.getByRole('button', { name: 'Суудал 3, сул' }).click();
-  await continueButton(page).click();
-  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+  await toOnePassenger(page);
   await continueButton(page).click();
   await fillOrderer(page);
 
@@ -239,12 +244,7 @@ async function acceptRulesAndPay(page: Page): Promise<string> {
 
 test('double taps move one page each; back from the invoice and on again with the same choices reopens that invoice without a second order', async ({ page }) => {
   const orders = countOrders(page);
-  await openTickets(page);
-  await chooseRoute(page);
-  const plan = shown(page.getByRole('grid', { name: 'Суудлын зураг' }));
-  await plan.getByRole('button', { name: 'Суудал 3, сул' }).click();
-  await continueButton(page).click();
-  await choosePassenger(page, 1, 'Том хүн', 'уб90010112', 'болд');
+  await toOnePassenger(page);
   const back = shown(page.getByRole('button', { name: 'Буцах' }));
   await back.click();
   // Back on the seat map with the passenger complete: a double tap must not skip the passengers page.

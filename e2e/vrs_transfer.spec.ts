@@ -79,6 +79,16 @@ function recordTransferRequests(page: Page): Request[] {
   return sent;
 }
 
+/** The first check 30 s after acceptance finds the fee paid: the success dialog and the banner. */
+async function paidDialogShown(page: Page) {
+  await page.clock.fastForward(30_500);
+  await page.clock.fastForward(3000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Төлбөр амжилттай төлөгдлөө' })).toBeVisible();
+  return dialog;
+}
+
 test('an owner transfers a vehicle, pays the fee by invoice and lands on the landing page', async ({ page }) => {
   await openTransferSignedIn(page);
   await fillToSummary(page);
@@ -106,11 +116,7 @@ test('an owner transfers a vehicle, pays the fee by invoice and lands on the lan
 
   const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: await orderCode.textContent(), paid: true } });
   expect(marked.ok()).toBe(true);
-  await page.clock.fastForward(30_500);
-  await page.clock.fastForward(3000);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'Төлбөр амжилттай төлөгдлөө' })).toBeVisible();
+  const dialog = await paidDialogShown(page);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(shown(page.getByRole('navigation', { name: 'Үндсэн цэс' }))).toBeVisible();
   await expect(shown(page.getByRole('heading', { name: 'Шилжүүлэх' }))).toHaveCount(0);
@@ -189,11 +195,7 @@ test('a fee paid after the wizard was left by the system back is confirmed with 
 
   const marked = await page.request.post(`${backend}/__test/vehicle/order`, { data: { order_code: code, paid: true } });
   expect(marked.ok()).toBe(true);
-  await page.clock.fastForward(30_500);
-  await page.clock.fastForward(3000);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Талбөр амжилттай төлөгдлөө.')).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'Төлбөр амжилттай төлөгдлөө' })).toBeVisible();
+  const dialog = await paidDialogShown(page);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(tabs).toBeVisible();
   await expect(dialog).toHaveCount(0);

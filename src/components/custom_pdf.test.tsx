@@ -8,20 +8,7 @@ import { CustomPdf, PDF_DOWNLOAD_FAILED } from './custom_pdf';
 
 vi.mock('../platform/share', () => ({ shareFiles: vi.fn(async () => 'shared') }));
 
-// pdf.js needs a worker and a canvas; a one-page stand-in lets the viewer finish.
-vi.mock('pdfjs-dist', () => ({
-  GlobalWorkerOptions: { workerSrc: '' },
-  getDocument: () => ({
-    promise: Promise.resolve({
-      numPages: 1,
-      getPage: async () => ({
-        getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
-        render: () => ({ promise: Promise.resolve() }),
-      }),
-      destroy: async () => undefined,
-    }),
-  }),
-}));
+vi.mock('pdfjs-dist', () => import('../test/pdfjs_stand_in'));
 vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/pdf.worker.js' }));
 
 const ORIGIN = location.origin;

@@ -14,19 +14,7 @@ import { VehicleOwnerCertificateScreen } from './vehicle_owner_certificate_scree
 // Every document travels under the name its screen gives it, with no mark added; the folder keeps them apart.
 
 vi.mock('../../platform/share', () => ({ shareFiles: vi.fn(async () => 'shared') }));
-vi.mock('pdfjs-dist', () => ({
-  GlobalWorkerOptions: { workerSrc: '' },
-  getDocument: () => ({
-    promise: Promise.resolve({
-      numPages: 1,
-      getPage: async () => ({
-        getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
-        render: () => ({ promise: Promise.resolve() }),
-      }),
-      destroy: async () => undefined,
-    }),
-  }),
-}));
+vi.mock('pdfjs-dist', () => import('../../test/pdfjs_stand_in'));
 vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/pdf.worker.js' }));
 
 const BASE = '*/velmora-backend/api/v1';
