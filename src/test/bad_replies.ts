@@ -25,6 +25,7 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'an empty body', respond: () => new HttpResponse('', { status: 200 }), message: UNUSABLE_REPLY_MESSAGE },
   { name: '{}', respond: () => HttpResponse.json({}), message: UNUSABLE_REPLY_MESSAGE },
   { name: '500 with HTML', respond: () => html(500), message: UNUSABLE_REPLY_MESSAGE },
+  { name: 'a refusal with its message', respond: () => HttpResponse.json({ status: { code: 400, message: 'Хүсэлтийн мэдээлэл буруу байна' } }), message: 'Хүсэлтийн мэдээлэл буруу байна' },
   { name: 'a status code without a message', respond: () => HttpResponse.json({ status: { code: 500 } }), message: REQUEST_FAILED_MESSAGE },
   { name: '401', respond: () => HttpResponse.json({ status: { code: 401, message: 'Token expired' } }, { status: 401 }), message: SIGN_IN_MESSAGE },
   { name: 'a dropped connection', respond: () => HttpResponse.error(), message: NO_REPLY_MESSAGE },

@@ -44,7 +44,7 @@ export const CertificateReferenceScreen = observer(function CertificateReference
         }
       />
     );
-  else body = <RetryView message={state === 'refused' ? (ctrl.certificateMessage ?? NO_REPLY_MESSAGE) : NO_REPLY_MESSAGE} onRetry={() => ctrl.retryCertificate()} />;
+  else body = <RetryView message={ctrl.certificateMessage ?? NO_REPLY_MESSAGE} onRetry={() => ctrl.retryCertificate()} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.white }}>
       <TopBar centerTitle title={<Heading title={title} />} />
