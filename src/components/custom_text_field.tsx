@@ -44,6 +44,8 @@ export interface CustomTextFieldProps {
    * `onChange` still reports the text as it was typed.
    */
   upperCase?: boolean;
+  /** several lines, with the keyboard's return key for a new line (the field grows with its text) */
+  multiline?: boolean;
   onChange?: (text: string) => void;
 }
 
@@ -61,7 +63,7 @@ function current<T>(cls: ControllerClass<T>, held: T): T {
   return registry.isRegistered(cls) ? registry.find(cls) : held;
 }
 
-/** Outlined, centred, one-line input bound to a text controller; reports its focus to the ticket and transfer controllers. */
+/** Outlined, centred input (one line unless `multiline`) bound to a text controller; reports its focus to the ticket and transfer controllers. */
 export const CustomTextField = observer(function CustomTextField({
   controller,
   hint = '',
@@ -82,6 +84,7 @@ export const CustomTextField = observer(function CustomTextField({
   autoFocus = false,
   width,
   upperCase = false,
+  multiline = false,
   onChange,
 }: CustomTextFieldProps) {
   const id = useId();
@@ -92,7 +95,7 @@ export const CustomTextField = observer(function CustomTextField({
   const [focused, setFocused] = useState(false);
   const focusedRef = useRef(false);
   const composing = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const keptCaret = useRef<readonly [number, number] | null>(null);
 
   const report = (value: boolean) => {
@@ -130,8 +133,14 @@ export const CustomTextField = observer(function CustomTextField({
     keptCaret.current = null;
     const el = input.current;
     if (caret && el && document.activeElement === el) el.setSelectionRange(caret[0], caret[1]);
-  }, [text]);
+    // A multi-line field is as tall as its lines.
+    if (multiline && el) {
+      el.style.height = 'auto';
+      el.style.height = `${el.scrollHeight}px`;
+    }
+  }, [text, multiline]);
   const floating = label !== '' && (focused || text !== '');
+  const Field = multiline ? 'textarea' : 'input';
   const labelLook: CSSProperties = { color: colors.hint, fontSize: 15, fontWeight: 400, ...labelStyle };
 
   return (
@@ -150,16 +159,17 @@ export const CustomTextField = observer(function CustomTextField({
         }}
       >
         {prefix}
-        <input
+        <Field
           ref={input}
           id={id}
           className="vm-field-input"
-          type="text"
+          type={multiline ? undefined : 'text'}
+          rows={multiline ? 1 : undefined}
           value={text}
           placeholder={label === '' || floating ? hint : ''}
           aria-label={label === '' ? hint || undefined : undefined}
           inputMode={INPUT_MODE[keyboardType]}
-          enterKeyHint="done"
+          enterKeyHint={multiline ? 'enter' : 'done'}
           autoCorrect="on"
           autoCapitalize="none"
           spellCheck
@@ -182,7 +192,7 @@ export const CustomTextField = observer(function CustomTextField({
             report(false);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !composing.current) {
+            if (e.key === 'Enter' && !composing.current && !multiline) {
               e.preventDefault();
               e.currentTarget.blur();
             }
@@ -198,6 +208,7 @@ export const CustomTextField = observer(function CustomTextField({
               background: 'transparent',
               color: '#000000',
               textAlign: 'center',
+              ...(multiline && { resize: 'none', overflow: 'hidden', lineHeight: 1.3 }),
               fontFamily,
               fontSize: size,
               fontWeight: weight,
