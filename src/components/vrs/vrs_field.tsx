@@ -16,10 +16,11 @@ export interface VrsFieldProps {
   withIcons?: boolean;
   readOnly?: boolean;
   keyboardType?: KeyboardType;
+  multiline?: boolean;
 }
 
 /** A captioned input of the transfer's sender and receiver pages; what is typed turns upper case at once. */
-export function VrsField({ caption, controller, hint, label, size = 16, withIcons = false, readOnly = false, keyboardType }: VrsFieldProps) {
+export function VrsField({ caption, controller, hint, label, size = 16, withIcons = false, readOnly = false, keyboardType, multiline }: VrsFieldProps) {
   return (
     <div role="group" aria-label={caption} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <MyText text={caption} size={16} weight={500} color={colors.grey} />
@@ -32,6 +33,7 @@ export function VrsField({ caption, controller, hint, label, size = 16, withIcon
         weight={500}
         readOnly={readOnly}
         keyboardType={keyboardType}
+        multiline={multiline}
         prefix={withIcons ? <img src={iconUrl('fi_user_active.svg')} alt="" style={{ marginRight: 8 }} /> : undefined}
         suffix={withIcons ? <img src={iconUrl('fi_edit.svg')} alt="" style={{ marginLeft: 8 }} /> : undefined}
         upperCase
