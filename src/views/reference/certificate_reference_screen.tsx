@@ -16,7 +16,7 @@ const FILE_TITLE = 'Цахим гэрчилгээ';
 function Heading({ title }: { title: string }) {
   return (
     <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-      <MyText text={title} size={16} weight={600} color={colors.primary} align="center" maxLines={1} />
+      <MyText text={title} size={16} weight={600} color={colors.primary} align="center" maxLines={2} />
     </h1>
   );
 }
