@@ -60,6 +60,13 @@ test('a driver registers with a company at a port, sees the request state and ca
   await expect(banner(page, 'Хүсэлт амжилттай цуцлагдлаа')).toBeVisible();
   await expect(state).toHaveText(/^Төлөв\s*-$/);
   await expect(company).not.toContainText('Замын-Үүд Карго ХХК');
+
+  // With the state at "-" the cancellation is still sent, and the back end's answer is shown.
+  await gone(page, 'Хүсэлт амжилттай цуцлагдлаа');
+  const again = page.waitForRequest((r) => r.url().endsWith('/api/v1/teever/cancel'));
+  await company.getByRole('button', { name: 'Цуцлах' }).click();
+  expect((await again).postDataJSON()).toEqual({ company_id: null });
+  await expect(banner(page, 'Цуцлах хүсэлт олдсонгүй')).toBeVisible();
 });
 
 test('a citizen without a professional licence sees the error view', async ({ page }) => {

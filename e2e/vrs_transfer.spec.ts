@@ -50,8 +50,14 @@ async function fillToSummary(page: Page) {
   const field = (caption: string) => shown(page.getByRole('group', { name: caption })).getByRole('textbox');
   await expect(field('Регистр')).toHaveValue('УБ99061512');
   await expect(field('Утас')).toHaveValue('99112233');
-  await field('Шилжүүлж буй шалтгаан').fill('Худалдсан');
-  await field('Шилжүүлж буй шалтгаан').press('Enter');
+  // The reason takes several lines: the return key starts a new one, and the button is back once the field lets go.
+  const reason = field('Шилжүүлж буй шалтгаан');
+  await reason.pressSequentially('Худалдсан');
+  await reason.press('Enter');
+  await reason.pressSequentially('гэрээгээр');
+  await expect(reason).toHaveValue('ХУДАЛДСАН\nГЭРЭЭГЭЭР');
+  await expect(next(page)).toHaveCount(0);
+  await reason.blur();
   await next(page).click();
 
   await expect(shown(page.getByRole('heading', { name: 'Хүлээн авагчийн хувийн мэдээлэл' }))).toBeVisible();

@@ -134,7 +134,7 @@ export function CustomPdf({ url, title, fileName = CERTIFICATE_FILE_NAME }: Cust
         centerTitle
         title={
           <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-            <MyText text={title} size={16} weight={600} color={colors.primary} align="center" maxLines={1} />
+            <MyText text={title} size={16} weight={600} color={colors.primary} align="center" maxLines={2} />
           </h1>
         }
       />

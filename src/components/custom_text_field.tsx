@@ -49,6 +49,8 @@ export interface CustomTextFieldProps {
    * the browser offers no stored entries. On by default for the phone and e-mail keyboards.
    */
   personalData?: boolean;
+  /** several lines, with the keyboard's return key for a new line (the field grows with its text) */
+  multiline?: boolean;
   onChange?: (text: string) => void;
 }
 
@@ -69,7 +71,7 @@ function current<T>(cls: ControllerClass<T>, held: T): T {
   return registry.isRegistered(cls) ? registry.find(cls) : held;
 }
 
-/** Outlined, centred, one-line input bound to a text controller; reports its focus to the ticket and transfer controllers. */
+/** Outlined, centred input (one line unless `multiline`) bound to a text controller; reports its focus to the ticket and transfer controllers. */
 export const CustomTextField = observer(function CustomTextField({
   controller,
   hint = '',
@@ -91,6 +93,7 @@ export const CustomTextField = observer(function CustomTextField({
   width,
   upperCase = false,
   personalData = keyboardType === 'phone' || keyboardType === 'email',
+  multiline = false,
   onChange,
 }: CustomTextFieldProps) {
   const id = useId();
@@ -101,7 +104,7 @@ export const CustomTextField = observer(function CustomTextField({
   const [focused, setFocused] = useState(false);
   const focusedRef = useRef(false);
   const composing = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const keptCaret = useRef<readonly [number, number] | null>(null);
 
@@ -140,7 +143,12 @@ export const CustomTextField = observer(function CustomTextField({
     keptCaret.current = null;
     const el = input.current;
     if (caret && el && document.activeElement === el) el.setSelectionRange(caret[0], caret[1]);
-  }, [text]);
+    // A multi-line field is as tall as its lines.
+    if (multiline && el) {
+      el.style.height = 'auto';
+      el.style.height = `${el.scrollHeight}px`;
+    }
+  }, [text, multiline]);
   // The resting label starts where the typed text does, after the prefix icon and clear of it, never over it.
   const [restLeft, setRestLeft] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -164,6 +172,7 @@ export const CustomTextField = observer(function CustomTextField({
     return () => watch.disconnect();
   }, [label]);
   const floating = label !== '' && (focused || text !== '');
+  const Field = multiline ? 'textarea' : 'input';
   const labelLook: CSSProperties = { color: colors.hint, fontSize: 15, fontWeight: 400, ...labelStyle };
 
   return (
@@ -182,16 +191,17 @@ export const CustomTextField = observer(function CustomTextField({
         }}
       >
         {prefix}
-        <input
+        <Field
           ref={input}
           id={id}
           className="vm-field-input"
-          type="text"
+          type={multiline ? undefined : 'text'}
+          rows={multiline ? 1 : undefined}
           value={text}
           placeholder={label === '' || floating ? hint : ''}
           aria-label={label === '' ? hint || undefined : undefined}
           inputMode={INPUT_MODE[keyboardType]}
-          enterKeyHint="done"
+          enterKeyHint={multiline ? 'enter' : 'done'}
           autoComplete={personalData ? 'off' : undefined}
           autoCorrect={personalData ? 'off' : 'on'}
           autoCapitalize={personalData ? 'off' : 'none'}
@@ -215,7 +225,7 @@ export const CustomTextField = observer(function CustomTextField({
             report(false);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !composing.current) {
+            if (e.key === 'Enter' && !composing.current && !multiline) {
               e.preventDefault();
               e.currentTarget.blur();
             }
@@ -231,6 +241,7 @@ export const CustomTextField = observer(function CustomTextField({
               background: 'transparent',
               color: '#000000',
               textAlign: 'center',
+              ...(multiline && { resize: 'none', overflow: 'hidden', lineHeight: 1.3 }),
               fontFamily,
               fontSize: size,
               fontWeight: weight,

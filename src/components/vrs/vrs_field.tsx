@@ -18,10 +18,11 @@ export interface VrsFieldProps {
   keyboardType?: KeyboardType;
   /** a register or phone number: the keyboard does not learn it */
   personalData?: boolean;
+  multiline?: boolean;
 }
 
 /** A captioned input of the transfer's sender and receiver pages; what is typed turns upper case at once. */
-export function VrsField({ caption, controller, hint, label, size = 16, withIcons = false, readOnly = false, keyboardType, personalData }: VrsFieldProps) {
+export function VrsField({ caption, controller, hint, label, size = 16, withIcons = false, readOnly = false, keyboardType, personalData, multiline }: VrsFieldProps) {
   return (
     <div role="group" aria-label={caption} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <MyText text={caption} size={16} weight={500} color={colors.grey} />
@@ -35,6 +36,7 @@ export function VrsField({ caption, controller, hint, label, size = 16, withIcon
         readOnly={readOnly}
         keyboardType={keyboardType}
         personalData={personalData}
+        multiline={multiline}
         prefix={withIcons ? <img src={iconUrl('fi_user_active.svg')} alt="" style={{ marginRight: 8 }} /> : undefined}
         suffix={withIcons ? <img src={iconUrl('fi_edit.svg')} alt="" style={{ marginLeft: 8 }} /> : undefined}
         upperCase

@@ -2,11 +2,12 @@ import { http, HttpResponse, delay } from 'msw';
 import fixture from '../../../demo-backend/fixtures/transport.json';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
-import { NO_REPLY_MESSAGE } from '../../helpers/messages';
+import { NO_REPLY_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { argb } from '../../theme';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { acceptedWith, BAD_REPLIES } from '../../test/bad_replies';
 import { setupMockBackend } from '../../test/mock_backend';
-import { CHOOSE_BOTH_MESSAGE, NOTHING_TO_CANCEL_MESSAGE, TransportController } from './transport_controller';
+import { CHOOSE_BOTH_MESSAGE, TransportController } from './transport_controller';
 
 const API = '*/velmora-backend/api/v1/teever';
 const server = setupMockBackend();
@@ -71,7 +72,7 @@ describe('TransportController driver record', () => {
     ['200: the record is kept', () => ok(driver()), { isLoading: false, isLoaded: true, errorMessage: undefined, regnum: 'УБ99061512' }],
     ['404 with a message: the error view with it', () => refuse(404, fixture.noLicenceMessage), { isLoading: false, isLoaded: false, errorMessage: fixture.noLicenceMessage, regnum: undefined }],
     ['no reply: the error view, not an endless loader', () => HttpResponse.error(), { isLoading: false, isLoaded: false, errorMessage: NO_REPLY_MESSAGE, regnum: undefined }],
-    ['a bad inter_transport date: as no reply', () => ok({ cdl_classification: { inter_transport: '2025-13-01' } }), { isLoading: false, isLoaded: false, errorMessage: NO_REPLY_MESSAGE, regnum: undefined }],
+    ['a bad inter_transport date: the reply could not be read', () => ok({ cdl_classification: { inter_transport: '2025-13-01' } }), { isLoading: false, isLoaded: false, errorMessage: UNUSABLE_REPLY_MESSAGE, regnum: undefined }],
   ])('%s', async (_name, respond, expected) => {
     server.use(http.post(`${API}/driver`, respond));
     const c = registry.put(new TransportController());
@@ -214,15 +215,16 @@ describe('TransportController request and cancellation', () => {
     expect(sent.find((s) => s.path === '/cancel')?.body).toEqual({ company_id: 21 });
   });
 
-  it.each<[string, Record<string, unknown> | null]>([
-    ['no company', null],
-    ['a cancellation already sent', { ...pending, request_status: 'canceled' }],
-    ['a state it does not know', { ...pending, request_status: 'rejected' }],
-  ])('nothing to cancel (%s): a warning and no request', async (_name, company) => {
+  it.each<[string, Record<string, unknown> | null, number | null]>([
+    ['no company ("-")', null, null],
+    ['a cancellation already sent', { ...pending, request_status: 'canceled' }, 21],
+    ['a state it does not know ("-")', { ...pending, request_status: 'rejected' }, 21],
+  ])('sends the cancellation whatever the state shows (%s), and says what the back end answered', async (_name, company, companyId) => {
     const c = await loaded(company);
-    await c.transportCompanyRemoveFun({ company_id: 21 });
-    expect(banners()).toEqual([['Анхааруулга', NOTHING_TO_CANCEL_MESSAGE, WARNING, 3]]);
-    expect(sent.filter((s) => s.path === '/cancel')).toHaveLength(0);
+    answer('/cancel', () => refuse(400, 'Цуцлах хүсэлт олдсонгүй'));
+    await c.transportCompanyRemoveFun({ company_id: c.driverInfo.company?.id ?? null });
+    expect(sent.filter((s) => s.path === '/cancel').map((s) => s.body)).toEqual([{ company_id: companyId }]);
+    expect(banners()).toEqual([['Анхааруулга', 'Цуцлах хүсэлт олдсонгүй', WARNING, 8]]);
   });
 
   it('a cancellation is sent once while one is on its way', async () => {
@@ -230,5 +232,44 @@ describe('TransportController request and cancellation', () => {
     answer('/cancel', async () => (await delay(20), refuse(400, 'x')));
     await Promise.all([c.transportCompanyRemoveFun({ company_id: 21 }), c.transportCompanyRemoveFun({ company_id: 21 })]);
     expect(sent.filter((s) => s.path === '/cancel')).toHaveLength(1);
+  });
+});
+
+describe('TransportController bad replies', () => {
+  type Respond = () => Response;
+  const cases: { name: string; load: Respond; send: Respond; message: string; offline?: boolean }[] = [
+    ...BAD_REPLIES.map(({ respond, ...rest }) => ({ ...rest, load: respond, send: respond })),
+    {
+      name: 'a "data" (or status code) of the wrong type',
+      load: () => acceptedWith('УБ99061512'),
+      send: () => HttpResponse.json({ status: { code: '200', message: 'OK' } }),
+      message: UNUSABLE_REPLY_MESSAGE,
+    },
+    {
+      name: 'a list with a null element (or a status that is a list)',
+      load: () => acceptedWith([fixture.ports[0], null]),
+      send: () => HttpResponse.json({ status: [] }),
+      message: UNUSABLE_REPLY_MESSAGE,
+    },
+  ];
+
+  it.each(cases)('$name: the driver view, the port sheet and the request and cancellation banners say so', async ({ load, send, message, offline }) => {
+    const c = await chosen();
+    server.use(http.post(`${API}/driver`, load), http.post(`${API}/boomt`, load));
+    answer('/request', send);
+    answer('/cancel', send);
+    if (offline) setBrowserOnlineForTests(false);
+    // a first load of the record, on a controller of its own
+    const first = new TransportController();
+    await first.transportDriverIfoFun();
+    await c.transportBoomtListFun();
+    await c.transportCompanyRequestFun();
+    await c.transportCompanyRemoveFun({ company_id: 21 });
+    expect([first.isLoading, first.errorMessage, c.boomtError, c.isBoomtLoading]).toEqual([false, message, message, false]);
+    expect(banners().map(([title, text]) => [title, text])).toEqual([
+      ['Анхааруулга', message],
+      ['Анхааруулга', message],
+    ]);
+    expect([c.isRequesting, c.isCancelling]).toEqual([false, false]);
   });
 });

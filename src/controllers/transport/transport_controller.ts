@@ -6,7 +6,7 @@ import type { TransportBoomtData } from '../../data/models/response/transport/tr
 import type { TransportCompanyData } from '../../data/models/response/transport/transport_company_response';
 import { emptyTransportDriverInfoData, type TransportDriverInfoData } from '../../data/models/response/transport/transport_drive_info_response';
 import { TransportRepository, type CompanyListBody, type CompanyRemoveBody } from '../../data/service/transport_repo';
-import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { failedMessageOf, NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar } from '../overlay_views';
 import { authController } from '../user/auth_controller';
@@ -17,10 +17,6 @@ export const WARNING_TITLE = 'Анхааруулга';
 /** The save press, and a request whose port and company do not belong together. */
 export const CHOOSE_BOTH_MESSAGE = 'Та боомт болон аж ахуй нэгжээ сонгон уу!!!';
 export const CHOOSE_PORT_MESSAGE = 'Та боомт сонгон уу!!!';
-export const NOTHING_TO_CANCEL_MESSAGE = 'Цуцлах хүсэлт байхгүй байна.';
-
-/** Request states a cancellation can act on: a request sent, or a confirmed membership. */
-const CANCELLABLE = new Set(['request', 'confirmed']);
 
 // Error lines start with "aldaa "; errors are reduced to name and message by the logger, never bodies.
 function logFailure(what: string, error?: unknown): void {
@@ -106,12 +102,6 @@ export class TransportController extends Controller {
     this.update();
   }
 
-  /** Whether the record holds a request or membership that "Цуцлах" can cancel. */
-  get canCancel(): boolean {
-    const company = this.driverInfo.company;
-    return company?.id !== undefined && CANCELLABLE.has(company.request_status ?? '');
-  }
-
   /** Whether the chosen port and company may be sent: both chosen, the company one of that port's. */
   get choiceComplete(): boolean {
     return (
@@ -143,7 +133,7 @@ export class TransportController extends Controller {
         else if (!this.isLoaded) this.errorMessage ??= REQUEST_FAILED_MESSAGE;
       },
       // Without an answer the first load ends in the error view, from where it can be tried again.
-      failed: () => runInAction(() => !this.isLoaded && (this.errorMessage = NO_REPLY_MESSAGE)),
+      failed: (error) => runInAction(() => !this.isLoaded && (this.errorMessage = failedMessageOf(error))),
     });
   }
 
@@ -165,7 +155,7 @@ export class TransportController extends Controller {
         this.boomtError = reply.data.length === 0 ? NO_DATA_MESSAGE : undefined;
       },
       refused: (reply) => (this.boomtError = reply.status?.message || REQUEST_FAILED_MESSAGE),
-      failed: () => runInAction(() => (this.boomtError = NO_REPLY_MESSAGE)),
+      failed: (error) => runInAction(() => (this.boomtError = failedMessageOf(error))),
     });
   }
 
@@ -188,7 +178,7 @@ export class TransportController extends Controller {
       refused: (reply) => {
         if (forChosenPort()) this.companyError = reply.status?.message || REQUEST_FAILED_MESSAGE;
       },
-      failed: () => runInAction(() => forChosenPort() && (this.companyError = NO_REPLY_MESSAGE)),
+      failed: (error) => runInAction(() => forChosenPort() && (this.companyError = failedMessageOf(error))),
     });
   }
 
@@ -210,14 +200,9 @@ export class TransportController extends Controller {
     this.report(outcome, 3);
   }
 
-  /** Cancels the record's request or membership; nothing is sent when there is none, or one is on its way. */
+  /** Cancels the record's request or membership, whatever its state shows; one cancellation at a time. */
   async transportCompanyRemoveFun(body: CompanyRemoveBody): Promise<void> {
     if (this.isCancelling) return;
-    if (!this.canCancel || body.company_id !== this.driverInfo.company?.id) {
-      warn(NOTHING_TO_CANCEL_MESSAGE);
-      this.update();
-      return;
-    }
     const outcome = await request(this, {
       kind: 'cancel',
       label: 'aldaa cancellation',
@@ -255,10 +240,13 @@ export class TransportController extends Controller {
       void this.transportDriverIfoFun();
     } else if (outcome.kind === 'refused' && outcome.reply.status) {
       warn(outcome.reply.status.message || REQUEST_FAILED_MESSAGE, refusedSec);
+    } else if (outcome.kind === 'refused') {
+      // A reply without a status says nothing of what became of the request.
+      logFailure('reply without status');
+      warn(UNUSABLE_REPLY_MESSAGE);
     } else {
-      if (outcome.kind === 'refused') logFailure('reply without status');
       // Said aloud: otherwise a send that never arrived looks like one still on its way.
-      warn(NO_REPLY_MESSAGE);
+      warn(failedMessageOf(outcome.error));
     }
   }
 }

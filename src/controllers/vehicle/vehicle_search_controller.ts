@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { dropRequests, request, type StatusReply } from '../../core/request';
+import { dropRequests, request, type RequestOutcome, type StatusReply } from '../../core/request';
 import { session } from '../../data/session';
 import { navigator } from '../../core/navigator';
 import type { MyVehiclesModel } from '../../data/models/response/vehicle/my_vehicles_response';
 import type { VehicleGaaliData } from '../../data/models/response/vehicle/vehicle_gaali_response';
-import type { VehicleInspectionModel } from '../../data/models/response/vehicle/vehicle_inspection_response';
+import type { VehicleInspectionModel, VehicleInspectionResponse } from '../../data/models/response/vehicle/vehicle_inspection_response';
 import type { VehicleInsuranceCheckData } from '../../data/models/response/vehicle/vehicle_insurance_check_response';
 import type { VehicleInsuranceCompanyListData } from '../../data/models/response/vehicle/vehicle_insuranceCompany_list_response';
 import type { VehicleInsurancePaymentData } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
@@ -137,12 +137,18 @@ export class VehicleSearchController extends Controller {
   }
 
   /** The transfer wizard's lookup: the same without navigation; `currentPlate` keeps the plate as the caller wrote it. */
-  vehicleSearchVrs(plate: string): Promise<VehicleSearchResponse | undefined> {
-    return this.lookUpAndShow(plate, FOR_TRANSFER, 'transfer vehicle lookup');
+  vehicleSearchVrs(plate: string, failed?: (error: unknown) => void): Promise<VehicleSearchResponse | undefined> {
+    return this.lookUpAndShow(plate, FOR_TRANSFER, 'transfer vehicle lookup', undefined, failed);
   }
 
   /** Resolves with the reply, or undefined when there was none or a later lookup replaced it. */
-  private async lookUpAndShow(plate: string, order: readonly Category[], label: string, refused?: (reply: VehicleSearchResponse) => void): Promise<VehicleSearchResponse | undefined> {
+  private async lookUpAndShow(
+    plate: string,
+    order: readonly Category[],
+    label: string,
+    refused?: (reply: VehicleSearchResponse) => void,
+    failed?: (error: unknown) => void,
+  ): Promise<VehicleSearchResponse | undefined> {
     const forTransfer = order === FOR_TRANSFER;
     let reply: VehicleSearchResponse | undefined;
     try {
@@ -164,6 +170,7 @@ export class VehicleSearchController extends Controller {
       } else if (found) refused?.(found.reply);
     } catch (error) {
       logger.warn(`${label} failed`, error);
+      failed?.(error);
     }
     this.update();
     return reply;
@@ -197,25 +204,26 @@ export class VehicleSearchController extends Controller {
     this.isMyVehiclesFailed = false;
   }
 
-  vehicleInspection(plate: string): Promise<void> {
+  /** Resolves with how the request ended, for the certificates' inspection list. */
+  vehicleInspection(plate: string): Promise<RequestOutcome<VehicleInspectionResponse>> {
     return this.loadCategory('inspections', (repo) => repo.vehicleInspection({ plate_no: plate }), (reply) => (this.inspections = reply.data));
   }
 
-  vehicleOwnerHistory(plate: string): Promise<void> {
+  vehicleOwnerHistory(plate: string): Promise<unknown> {
     return this.loadCategory('ownerHistory', (repo) => repo.vehicleOwnerHistoryCall({ plate_no: plate }), (reply) => (this.ownerHistory = reply.data));
   }
 
-  vehicleGaaliFun(plate: string): Promise<void> {
+  vehicleGaaliFun(plate: string): Promise<unknown> {
     return this.loadCategory('customs', (repo) => repo.vehicleGaaliCall({ plate_no: plate }), (reply) => {
       if (reply.data) this.customsData = reply.data;
     });
   }
 
-  vehicleTax(plate: string): Promise<void> {
+  vehicleTax(plate: string): Promise<unknown> {
     return this.loadCategory('taxes', (repo) => repo.vehicleTax({ plate_no: plate }), (reply) => (this.taxes = reply.data));
   }
 
-  vehiclePenalty(plate: string): Promise<void> {
+  vehiclePenalty(plate: string): Promise<unknown> {
     return this.loadCategory('fines', (repo) => repo.vehiclePenaltyCall({ plate_no: plate }), (reply) => (this.fines = reply.data));
   }
 
@@ -374,9 +382,9 @@ export class VehicleSearchController extends Controller {
   }
 
   /** A category of the shown vehicle: applied only while the lookup that asked for it is the one shown. */
-  private async loadCategory<R extends StatusReply>(category: Category, call: (repo: VehicleRepository) => Promise<R>, apply: (reply: R) => void): Promise<void> {
+  private loadCategory<R extends StatusReply>(category: Category, call: (repo: VehicleRepository) => Promise<R>, apply: (reply: R) => void): Promise<RequestOutcome<R>> {
     const lookup = this.shownLookup;
-    await request(this, {
+    return request(this, {
       kind: category,
       label: `${category} load`,
       call: async () => call(await vehicleRepository()),

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
+import { UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { setupMockBackend } from '../../test/mock_backend';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -14,6 +15,7 @@ import {
   COUNTS_FAILED_MESSAGE,
   COUNTS_WAITING_MESSAGE,
   FINES_MESSAGE,
+  LOOKUP_REFUSED_MESSAGE,
   PAID_BANNER,
   ROAD_TOLL_MESSAGE,
   TAX_MESSAGE,
@@ -112,6 +114,11 @@ function controller(): VrsController {
 }
 
 const vehicles = () => registry.find(VehicleSearchController);
+let lookups = 0;
+server.events.on('request:start', ({ request }) => {
+  if (new URL(request.url).pathname.endsWith('/vehicle/data')) lookups++;
+});
+const lookupsSent = () => lookups;
 const bannerTexts = () => overlays.banners.map((b) => b.message);
 
 /** Chooses a plate on page 0 and presses its button, then lets the replies in. */
@@ -217,7 +224,7 @@ describe('debt check', () => {
     expect(ctrl.debtCheck()).toBe('passed');
   });
 
-  it('shows a refused lookup as refused, never the vehicle looked up before', async () => {
+  it('shows a refused lookup as refused, never the vehicle looked up before, and says that nothing is asked again', async () => {
     const ctrl = controller();
     await choose(ctrl, '9012УАВ');
     ctrl.forwardActionPrev();
@@ -225,7 +232,24 @@ describe('debt check', () => {
     expect(ctrl.chosenLookup).toBe('refused');
     expect(ctrl.chosenLookupMessage).toBe('Олдсонгүй');
     expect(ctrl.chosenVehicleShown).toBe(false);
-    expect(ctrl.debtCheck()).not.toBe('passed');
+    const lookups = lookupsSent();
+    expect(ctrl.debtCheck()).toBe('notFound');
+    expect(bannerTexts()).toEqual([LOOKUP_REFUSED_MESSAGE]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lookupsSent()).toBe(lookups);
+    expect(ctrl.pageIndex).toBe(1);
+  });
+
+  it('a lookup answered with an unreadable page says so, and the debt check asks again', async () => {
+    server.use(http.post(`${BASE}/vehicle/data`, () => new HttpResponse('<html></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), { once: true }));
+    const ctrl = controller();
+    await choose(ctrl, '9012УАВ');
+    expect([ctrl.chosenLookup, ctrl.chosenLookupMessage]).toEqual(['failed', UNUSABLE_REPLY_MESSAGE]);
+    const lookups = lookupsSent();
+    expect(ctrl.debtCheck()).toBe('failed');
+    expect(bannerTexts()).toEqual([COUNTS_FAILED_MESSAGE]);
+    await vi.waitFor(() => expect(ctrl.chosenLookup).toBe('found'));
+    expect(lookupsSent()).toBe(lookups + 1);
   });
 });
 

@@ -14,7 +14,7 @@ import type { GsignSendList, VrsRequestSendData } from '../../data/models/respon
 import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/models/response/vrs/vrs_gsign_request_gsign_response';
 import type { VrsGsignMoveRequest, VrsInspectionReportBody, VrsRepository, VrsRequestApproveBody, VrsRequestDeleteBody } from '../../data/service/vrs_repo';
 import { isStoredGuest, session } from '../../data/session';
-import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { failedMessageOf, failureMessageOf, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
@@ -41,6 +41,8 @@ export const TAX_MESSAGE = 'Та татварын өртэй байна.Татв
 export const ROAD_TOLL_MESSAGE = 'Та замын хураамж төлөөгүй байна.Зам хураамж цэсээс хураамжаа төлнө үү. Баярлалаа';
 export const COUNTS_WAITING_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг шалгаж байна. Түр хүлээгээд дахин оролдоно уу.';
 export const COUNTS_FAILED_MESSAGE = 'Торгууль, татвар, зам хураамжийн мэдээллийг авч чадсангүй. Дахин шалгаж байна, түр хүлээгээд дахин оролдоно уу.';
+/** The lookup of the chosen vehicle was refused: nothing is asked again until a vehicle is chosen anew. */
+export const LOOKUP_REFUSED_MESSAGE = 'Тээврийн хэрэгслийн мэдээллийг авч чадаагүй тул торгууль, татвар, зам хураамжийг шалгах боломжгүй. Буцаад тээврийн хэрэгслээ дахин сонгоно уу.';
 export const PAID_BANNER = 'Төлбөр амжилттай төлөгдлөө';
 export const APPROVED_BANNER = 'Шилжилт амжилттай хийгдлээ';
 export const ALREADY_APPROVED_BANNER = 'Уг шилжүүлэх хүсэлт баталгаажсан байна.';
@@ -51,8 +53,8 @@ const REFUSED_RED = 0x89b62218;
 /** How the lookup of the chosen vehicle stands; page 1 shows the vehicle only once it is found. */
 export type ChosenLookup = 'none' | 'loading' | 'found' | 'refused' | 'failed';
 
-/** What the debt check decided: go on, a debt banner, or counts not known yet. */
-export type DebtCheck = 'passed' | 'fines' | 'tax' | 'roadToll' | 'waiting' | 'failed';
+/** What the debt check decided: go on, a debt banner, counts not known yet, or a vehicle that was not found. */
+export type DebtCheck = 'passed' | 'fines' | 'tax' | 'roadToll' | 'waiting' | 'failed' | 'notFound';
 
 /** How the certificate request stands; the reference screens show a loader, the document, an empty block or a failure. */
 export type CertificateState = 'loading' | 'ready' | 'empty' | 'refused' | 'failed';
@@ -99,7 +101,7 @@ export class VrsController extends Controller {
   chosenVehicleId: string | undefined = undefined;
   chosenCabinNo: string | undefined = undefined;
   chosenVehicleName: string | undefined = undefined;
-  /** the lookup of the chosen vehicle, and the back end's message when it was refused */
+  /** the lookup of the chosen vehicle, and what its page says when it was refused or failed */
   chosenLookup: ChosenLookup = 'none';
   chosenLookupMessage: string | undefined = undefined;
   isRequestListLoaded = false;
@@ -110,7 +112,7 @@ export class VrsController extends Controller {
   customPayData: CustomPayData = emptyCustomPayData();
   certificate: VehicleCertificate = {};
   certificateState: CertificateState = 'loading';
-  /** the back end's words for a refused certificate request */
+  /** what the reference screens say of a certificate request that was refused or failed */
   certificateMessage: string | undefined = undefined;
   payStatus: PayStatus = { success: false };
   /** a shared text field has the input focus; the sender and receiver pages hide their bottom buttons meanwhile */
@@ -138,6 +140,8 @@ export class VrsController extends Controller {
   /** the chosen vehicle's inspections, for its report list */
   chosenInspections: VehicleInspectionModel[] = [];
   inspectionState: LoadState = 'idle';
+  /** why the inspection list could not be had */
+  inspectionMessage: string | undefined = undefined;
   private inspectionPlate: string | undefined;
 
   constructor() {
@@ -168,6 +172,7 @@ export class VrsController extends Controller {
       certificateState: observable,
       chosenInspections: observableRef,
       inspectionState: observable,
+      inspectionMessage: observable,
       certificateMessage: observable,
       transferAccepted: observable,
       pageIndex: computed,
@@ -204,6 +209,7 @@ export class VrsController extends Controller {
       this.isCertificateLoading = true;
       this.chosenInspections = [];
       this.inspectionState = 'idle';
+      this.inspectionMessage = undefined;
       this.transferAccepted = false;
       this.payBudget.refillNow();
       this.wizard.jumpTo(0);
@@ -309,8 +315,9 @@ export class VrsController extends Controller {
       kind: 'chosenVehicle',
       label: 'transfer vehicle lookup',
       call: async () => {
-        const reply = await vehicles.vehicleSearchVrs(plate);
-        if (reply === undefined) throw new Error('no reply to the vehicle lookup');
+        let failure: unknown = new Error('no reply to the vehicle lookup');
+        const reply = await vehicles.vehicleSearchVrs(plate, (error) => (failure = error));
+        if (reply === undefined) throw failure;
         return reply;
       },
       // A 200 reply without the vehicle shows nothing new: it must not let the previous vehicle stand for this one.
@@ -322,7 +329,11 @@ export class VrsController extends Controller {
         this.chosenLookup = 'refused';
         this.chosenLookupMessage = reply.status?.message;
       },
-      failed: () => runInAction(() => (this.chosenLookup = 'failed')),
+      failed: (error) =>
+        runInAction(() => {
+          this.chosenLookup = 'failed';
+          this.chosenLookupMessage = failedMessageOf(error);
+        }),
     });
   }
 
@@ -335,7 +346,8 @@ export class VrsController extends Controller {
 
   /**
    * Page 1's button. The counts are read only once the chosen vehicle's fine, tax and road-toll replies have come;
-   * until then, or when one failed (it is asked again), a banner says why and the page stays.
+   * until then, or when one failed (it is asked again), a banner says why and the page stays. A refused lookup is
+   * not asked again (its page says why and offers the way back), and the banner says so.
    */
   debtCheck(): DebtCheck {
     const decision = this.debtDecision();
@@ -356,6 +368,9 @@ export class VrsController extends Controller {
         this.askCountsAgain();
         showGetSnackbar(COUNTS_FAILED_MESSAGE, { title: 'Анхааруулга', backgroundColor: REFUSED_RED, sec: 5 });
         break;
+      case 'notFound':
+        showGetSnackbar(LOOKUP_REFUSED_MESSAGE, { title: 'Анхааруулга', backgroundColor: REFUSED_RED, sec: 5 });
+        break;
       case 'passed':
         this.forwardAction();
         break;
@@ -364,7 +379,8 @@ export class VrsController extends Controller {
   }
 
   private debtDecision(): DebtCheck {
-    if (this.chosenLookup === 'failed' || this.chosenLookup === 'refused') return 'failed';
+    if (this.chosenLookup === 'refused') return 'notFound';
+    if (this.chosenLookup === 'failed') return 'failed';
     if (!this.chosenVehicleShown) return 'waiting';
     const vehicles = this.vehicleSearch();
     const states = Object.values(vehicles.feeCounts.state);
@@ -384,8 +400,6 @@ export class VrsController extends Controller {
   private askCountsAgain(): void {
     const plate = this.chosenPlateNo;
     if (plate === undefined) return;
-    // A refused lookup is not asked again: its page says why and offers the way back.
-    if (this.chosenLookup === 'refused') return;
     if (this.chosenLookup !== 'found') {
       void this.lookUpChosenVehicle(plate);
       return;
@@ -447,8 +461,8 @@ export class VrsController extends Controller {
       refused: (reply) => {
         showGetSnackbar(reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
       },
-      failed: () => {
-        showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
+      failed: (error) => {
+        showGetSnackbar(failedMessageOf(error), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 });
       },
     });
   }
@@ -601,7 +615,7 @@ export class VrsController extends Controller {
           showGetSnackbar(APPROVED_BANNER, { sec: 8 });
         },
         refused: (reply) => showGetSnackbar(statusMessage(reply), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
-        failed: () => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
+        failed: (error) => showGetSnackbar(failedMessageOf(error), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
       });
       if (outcome.kind === 'ok' || outcome.kind === 'refused') this.openDeepLink1();
       if (outcome.kind === 'ok') {
@@ -627,7 +641,7 @@ export class VrsController extends Controller {
         label: 'transfer request cancellation',
         call: async () => (await vrsRepository()).vrsRequestDeleteCall(body),
         refused: (reply) => showGetSnackbar(statusMessage(reply), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
-        failed: () => showGetSnackbar(NO_REPLY_MESSAGE, { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
+        failed: (error) => showGetSnackbar(failedMessageOf(error), { title: 'Алдаа', backgroundColor: REFUSED_RED, sec: 5 }),
       });
       if (outcome.kind === 'ok') {
         void leaveFlow(RouteNames.landingPage);
@@ -646,25 +660,26 @@ export class VrsController extends Controller {
 
   /**
    * The chosen vehicle's inspections for its report list, through the vehicle controller. Only an answer for this
-   * vehicle is shown: until it comes the list waits, and without one it offers a retry.
+   * vehicle is shown: until it comes the list waits, and without one it says why and offers a retry.
    */
   async loadChosenInspections(plate: string): Promise<void> {
     const vehicles = this.vehicleSearch();
-    const before = vehicles.inspections;
     runInAction(() => {
       this.inspectionPlate = plate;
       this.chosenInspections = [];
       this.inspectionState = 'loading';
+      this.inspectionMessage = undefined;
     });
-    await vehicles.vehicleInspection(plate);
+    const outcome = await vehicles.vehicleInspection(plate);
     if (this.inspectionPlate !== plate || this.closed) return;
     runInAction(() => {
-      // An accepted answer always brings a new list; the same one means it was refused, failed or dropped.
-      if (vehicles.inspections !== before) {
-        this.chosenInspections = vehicles.inspections;
+      if (outcome.kind === 'ok') {
+        this.chosenInspections = outcome.reply.data;
         this.inspectionState = 'loaded';
       } else {
         this.inspectionState = 'failed';
+        // A stale answer was dropped for a newer request of the vehicle controller: none came for this one.
+        this.inspectionMessage = failureMessageOf(outcome, true) ?? NO_REPLY_MESSAGE;
       }
     });
   }
@@ -712,7 +727,11 @@ export class VrsController extends Controller {
         this.certificateState = 'refused';
         this.certificateMessage = reply.status?.message || REQUEST_FAILED_MESSAGE;
       },
-      failed: () => runInAction(() => (this.certificateState = 'failed')),
+      failed: (error) =>
+        runInAction(() => {
+          this.certificateState = 'failed';
+          this.certificateMessage = failedMessageOf(error);
+        }),
     });
   }
 

@@ -5,6 +5,8 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openSigningAppStore } from '../../platform/signing_app_store';
+import { UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
+import { acceptedWith, BAD_REPLIES } from '../../test/bad_replies';
 import { setupMockBackend } from '../../test/mock_backend';
 import { authController } from '../user/auth_controller';
 import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_controller';
@@ -324,5 +326,63 @@ describe('certificates', () => {
     certificateReply = () => HttpResponse.json({ url: 'https://docs.example.mn/mine.pdf', status: { code: 200 } });
     ctrl.retryCertificate();
     await vi.waitFor(() => expect(ctrl.certificate.url).toBe('https://docs.example.mn/mine.pdf'));
+  });
+});
+
+describe('bad replies', () => {
+  type Respond = () => Response;
+  const transferCases: { name: string; order: Respond; send: Respond; message: string; offline?: boolean }[] = [
+    ...BAD_REPLIES.map(({ respond, ...rest }) => ({ ...rest, order: respond, send: respond })),
+    { name: 'an order of the wrong type (or a status that is a list)', order: () => acceptedWith('VRS00240001'), send: () => HttpResponse.json({ status: [] }), message: UNUSABLE_REPLY_MESSAGE },
+  ];
+
+  it.each(transferCases)('$name: the transfer request, the approval and the cancellation say so under "Алдаа"', async ({ order, send, message, offline }) => {
+    server.use(http.post(`${BASE}/vehicle/ocr/gsign/request`, order));
+    approveReply = send;
+    deleteReply = send;
+    const ctrl = await loaded();
+    ctrl.checkVehicle('101502', '9012УАВ', 0, 'LEXUS', 'RX 350', 'JTJBC11A902145678');
+    if (offline) setBrowserOnlineForTests(false);
+    await ctrl.vrsGsignMoveRequestFun();
+    await ctrl.vsRequestApproveFun('GS1');
+    await ctrl.vrsRequestDeleteFun({ request_code: 'GS9' });
+    expect(banners()).toEqual([
+      ['Алдаа', message],
+      ['Алдаа', message],
+      ['Алдаа', message],
+    ]);
+    expect([ctrl.isRequestSending, ctrl.transferAccepted, ctrl.requestsSending, ctrl.closed]).toEqual([false, false, [], false]);
+  });
+
+  const certificateCases: { name: string; document: Respond; list: Respond; message: string; offline?: boolean }[] = [
+    ...BAD_REPLIES.map(({ respond, ...rest }) => ({ ...rest, document: respond, list: respond })),
+    {
+      name: 'an address of the wrong type (or a list with a null element)',
+      document: () => HttpResponse.json({ url: 7, status: { code: 200 } }),
+      list: () => acceptedWith([{ ID: '77' }, null]),
+      message: UNUSABLE_REPLY_MESSAGE,
+    },
+  ];
+
+  it.each(certificateCases)('$name: the reference and the inspection list say so, with a retry', async ({ document, list, message, offline }) => {
+    certificateReply = document;
+    server.use(http.post(`${BASE}/vehicle/inspection`, list));
+    const ctrl = registry.put(new VrsController());
+    if (offline) setBrowserOnlineForTests(false);
+    await ctrl.vehicleCertificateReferenceFun({ plate_no: '1234УБА' });
+    await ctrl.loadChosenInspections('1234УБА');
+    expect([ctrl.certificateMessage, ctrl.isCertificateLoading, ctrl.certificate.url]).toEqual([message, false, undefined]);
+    expect(['refused', 'failed']).toContain(ctrl.certificateState);
+    expect([ctrl.inspectionState, ctrl.inspectionMessage, ctrl.chosenInspections]).toEqual(['failed', message, []]);
+  });
+
+  it('an accepted inspection list is shown after a refused one, and the refusal is forgotten', async () => {
+    server.use(http.post(`${BASE}/vehicle/inspection`, () => HttpResponse.json({ status: { code: 404, message: 'Үзлэг олдсонгүй' } })));
+    const ctrl = registry.put(new VrsController());
+    await ctrl.loadChosenInspections('1234УБА');
+    expect([ctrl.inspectionState, ctrl.inspectionMessage]).toEqual(['failed', 'Үзлэг олдсонгүй']);
+    server.use(http.post(`${BASE}/vehicle/inspection`, () => HttpResponse.json(ok([{ ID: '77', IS_PASSED: '1' }]))));
+    await ctrl.loadChosenInspections('1234УБА');
+    expect([ctrl.inspectionState, ctrl.inspectionMessage, ctrl.chosenInspections.map((i) => i.ID)]).toEqual(['loaded', undefined, ['77']]);
   });
 });

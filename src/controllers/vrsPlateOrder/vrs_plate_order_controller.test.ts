@@ -4,6 +4,8 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
+import { UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
+import { acceptedWith, BAD_REPLIES } from '../../test/bad_replies';
 import { setupMockBackend } from '../../test/mock_backend';
 import { CHOOSE_PLATE_MESSAGE, MISSING_CHOICE_MESSAGE, regnumInputFor, VrsPlateOrderController } from './vrs_plate_order_controller';
 
@@ -154,6 +156,19 @@ describe('review and order', () => {
     await vi.waitFor(() => expect(banners()).toEqual([['Анхааруулга', 'Уг улсын дугаар захиалагдсан байна']]));
     expect([ctrl.pageIndex, ctrl.cabinNumber, ctrl.isOrdering, overlays.stack.length]).toEqual([2, '05000', false, 0]);
   });
+
+  it.each([...BAD_REPLIES, { name: 'an order result of the wrong type', respond: () => acceptedWith(['1007УББ']), message: UNUSABLE_REPLY_MESSAGE }])(
+    '$name: the order says so and keeps every input',
+    async ({ respond, message, offline }) => {
+      const ctrl = await onReview();
+      orderReply = respond;
+      ctrl.setCabinDigit(2, 5);
+      if (offline) setBrowserOnlineForTests(false);
+      ctrl.plateOrderSubmit();
+      await vi.waitFor(() => expect(banners()).toEqual([['Анхааруулга', message]]));
+      expect([ctrl.pageIndex, ctrl.cabinNumber, ctrl.isOrdering, ctrl.selectedPlatenoId, overlays.stack.length]).toEqual([2, '05000', false, 4, 0]);
+    },
+  );
 
   it('going back from the review clears its inputs and the check mark but keeps the plates; from the list it empties them', async () => {
     const ctrl = await onReview();

@@ -8,7 +8,7 @@ import type { VrsOrderPlateSearchResponse, VrsPlateSearchData } from '../../data
 import type { VrsOrderProvinceList, VrsOrderProvinceListData } from '../../data/models/response/vrs/vrs_order_province_list';
 import type { VrsOrderSuccessData, VrsOrderSuccessVrsOrderSuccessDataResponse } from '../../data/models/response/vrs/vrs_order_success_response';
 import type { VrsPlateOrderBody, VrsPlateSearchBody, VrsRepository } from '../../data/service/vrs_repo';
-import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { failedMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
@@ -334,7 +334,7 @@ export class VrsPlateOrderController extends Controller {
         if (servedRequest !== undefined && plateNo !== undefined) this.orderedPlates = new Map(this.orderedPlates).set(servedRequest, plateNo);
       },
       refused: (reply) => showWarning(reply.status?.message || REQUEST_FAILED_MESSAGE),
-      failed: () => showWarning(NO_REPLY_MESSAGE),
+      failed: (error) => showWarning(failedMessageOf(error)),
     });
     if (outcome.kind === 'ok') await this._showMyDialog();
   }

@@ -60,6 +60,17 @@ describe('Api.post', () => {
     expect(seen).toHaveLength(1); // a POST is never retried, not even after 401
   });
 
+  it.each<[string, () => Response, true | undefined]>([
+    ['HTTP 500 HTML page', () => html(500), true],
+    ['HTTP 200 empty body', () => text(200, ''), true],
+    ['HTTP 200 JSON without status', () => json(200, { data: { x: 1 } }), true],
+    ['HTTP 500 with an envelope', () => json(500, envelope(500, 'x')), undefined],
+    ['no reply (network error)', () => HttpResponse.error(), undefined],
+  ])('%s: marked unusable only when a reply came that could not be read', async (_name, respond, unusable) => {
+    server.use(http.post(`${BASE}${PATH}`, respond));
+    expect((await Api.instance.post(PATH)).unusable).toBe(unusable);
+  });
+
   it('keeps the HTTP status only for a received 2xx reply', async () => {
     server.use(http.post(`${BASE}${PATH}`, () => json(201, envelope(200))));
     expect((await Api.instance.post(PATH)).statusCode).toBe(201);

@@ -4,26 +4,20 @@ import { backendBaseAddress, DEFAULT_BACKEND_URL } from './backend_address';
 import { ConnectionStatus } from './connection_status';
 import { HttpClient, HttpError, type HttpResponse } from './http_client';
 import { session } from '../session';
+import { ApiError } from './api_error';
 
-/** What `get` and `post` return: the HTTP status of a received 2xx reply, and the data (absent when there is none). */
+/**
+ * What `get` and `post` return: the HTTP status of a received 2xx reply, and the data (absent when there is none).
+ * `unusable` marks a reply that came but whose body could not be read as an envelope (an HTML error page, an
+ * empty or non-JSON body), so that it is not taken for one that never came.
+ */
 export interface ApiReply {
   statusCode?: number;
   data?: unknown;
+  unusable?: true;
 }
 
-export type ApiErrorKind = 'no-envelope' | 'request-failed' | 'guest-token-unreadable';
-
-/** A failure the client cannot turn into a reply; the caller of the repository catches it. */
-export class ApiError extends Error {
-  constructor(
-    readonly kind: ApiErrorKind,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-    this.name = 'ApiError';
-  }
-}
+export { ApiError, type ApiErrorKind } from './api_error';
 
 export { DEFAULT_BACKEND_URL } from './backend_address';
 export const GUEST_TOKEN_PATH = '/api/v1/user/login';
@@ -139,13 +133,13 @@ export class Api {
     const body = readBody(response.data);
     const envelope = envelopeOf(body);
     if (response.status >= 200 && response.status <= 299) {
-      if (!envelope) return { statusCode: response.status };
+      if (!envelope) return { statusCode: response.status, unusable: true };
       const code = envelope.status.code;
       if (code === 200 || code === 201) return { statusCode: response.status, data: body.ok ? body.value : undefined };
       return { statusCode: response.status, data: statusOnly(code, envelope.status.message) };
     }
     // An error page that is no envelope (an HTML page from a proxy, say) carries nothing to show.
-    if (!envelope) return {};
+    if (!envelope) return { unusable: true };
     if (response.status === 401) return { data: statusOnly(envelope.status.code, SIGN_IN_MESSAGE) };
     return { data: statusOnly(envelope.status.code, envelope.status.message) };
   }
@@ -166,13 +160,13 @@ export class Api {
     }
     const body = readBody(response.data);
     const envelope = envelopeOf(body);
-    if (response.status === 200) return body.ok ? { statusCode: 200, data: body.value } : { statusCode: 200 };
+    if (response.status === 200) return body.ok ? { statusCode: 200, data: body.value } : { statusCode: 200, unusable: true };
     if (response.status >= 200 && response.status <= 299) {
       if (!envelope) throw new ApiError('no-envelope', `GET ${path} answered ${response.status} without an envelope`);
       return { statusCode: response.status, data: statusOnly(envelope.status.code, SIGN_IN_MESSAGE) };
     }
     if (response.status === 401) return options.handle401 ? this.catch401(path) : {};
-    if (!envelope) return {};
+    if (!envelope) return { unusable: true };
     return { data: statusOnly(envelope.status.code, SIGN_IN_MESSAGE) };
   }
 

@@ -136,7 +136,7 @@ function describeIssues(error: $ZodError): string {
 
 /** Decodes a reply's data; throws `DecodeError` when there is no data or it does not fit. */
 export function decode<S extends AnyType>(schema: S, data: unknown): z.output<S> {
-  if (data === undefined) throw new DecodeError('no data');
+  if (data === undefined) throw new DecodeError('no data', true);
   const result = z.safeParse(schema, data);
   if (!result.success) throw new DecodeError(describeIssues(result.error));
   return result.data;

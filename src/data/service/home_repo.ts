@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { bodyOf } from '../api/reply_status';
 import type { AppVersionCheckReasponse } from '../models/response/app_version_check_response';
 import { InquiryList } from '../models/response/home/inquiry_list';
 import { NewsListResponse } from '../models/response/home/news_list_response';
@@ -16,16 +17,16 @@ export class ServiceListApi {
 
   async fetchServiceLists(): Promise<ServiceListInfo> {
     const reply = await Api.instance.get('/api/v1/service/getServiceList');
-    return ServiceListInfo.fromJson(reply.data);
+    return ServiceListInfo.fromJson(bodyOf(reply));
   }
 
   async fetchInquiryLists(): Promise<InquiryList> {
     const reply = await Api.instance.get('/api/v1/service/getInquiryList');
-    return InquiryList.fromJson(reply.data);
+    return InquiryList.fromJson(bodyOf(reply));
   }
 
   async fetchNewsLists(): Promise<NewsListResponse> {
     const reply = await Api.instance.post('/api/v1/article/list');
-    return NewsListResponse.fromJson(reply.data);
+    return NewsListResponse.fromJson(bodyOf(reply));
   }
 }

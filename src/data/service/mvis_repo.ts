@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { bodyOf } from '../api/reply_status';
 import { MvisBookinPayDataResponse } from '../models/response/mvis/mvis_bookin_pay_data_response';
 import { MvisBookingDateResponse } from '../models/response/mvis/mvis_booking_date_response';
 import { MvisBookingResponse } from '../models/response/mvis/mvis_booking_response';
@@ -13,16 +14,16 @@ export interface MvisOrderRequest {
 export class MvisRepository {
   async mvisBookingListCall(request: { plate_no: string }): Promise<MvisBookingResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/inspection/branch', { request });
-    return MvisBookingResponse.fromJson(reply.data);
+    return MvisBookingResponse.fromJson(bodyOf(reply));
   }
 
   async mvisBookingDateListCall(request: { branch_id: number }): Promise<MvisBookingDateResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/inspection/time', { request });
-    return MvisBookingDateResponse.fromJson(reply.data);
+    return MvisBookingDateResponse.fromJson(bodyOf(reply));
   }
 
   async mvisBookingPaymentCall(request: MvisOrderRequest): Promise<MvisBookinPayDataResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/inspection/order', { request });
-    return MvisBookinPayDataResponse.fromJson(reply.data);
+    return MvisBookinPayDataResponse.fromJson(bodyOf(reply));
   }
 }

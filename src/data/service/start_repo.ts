@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { bodyOf } from '../api/reply_status';
 import { AppVersionCheckReasponse } from '../models/response/app_version_check_response';
 import { GuestResponse } from '../models/response/user/guest_response';
 
@@ -9,11 +10,11 @@ import { GuestResponse } from '../models/response/user/guest_response';
 export class StartupRepository {
   async getGuestToken(): Promise<GuestResponse> {
     const reply = await Api.instance.get('/api/v1/user/login');
-    return GuestResponse.fromJson(reply.data);
+    return GuestResponse.fromJson(bodyOf(reply));
   }
 
   async fetchVersionCheckCall(): Promise<AppVersionCheckReasponse> {
     const reply = await Api.instance.post('/api/v1/service/version');
-    return AppVersionCheckReasponse.fromJson(reply.data);
+    return AppVersionCheckReasponse.fromJson(bodyOf(reply));
   }
 }

@@ -1,5 +1,5 @@
 import { Api, type ApiReply } from '../api/api';
-import { bodyStatusCode } from '../api/reply_status';
+import { bodyOf, bodyStatusCode } from '../api/reply_status';
 import { SIGN_IN_REDIRECT_MARKER } from './sign_in_redirect_marker';
 import { StartupRepository } from './start_repo';
 import { BaseResponse } from '../models/response/base_response';
@@ -20,27 +20,27 @@ export class UserRepository {
 
   async getUserData(): Promise<UserGetResponse> {
     const reply = await Api.instance.post('/api/v1/user/getData');
-    return UserGetResponse.fromJson(reply.data);
+    return UserGetResponse.fromJson(bodyOf(reply));
   }
 
   async userNotificationListCall(): Promise<NotificationResponse> {
     const reply = await Api.instance.post('/api/v1/notification/list');
-    return NotificationResponse.fromJson(reply.data);
+    return NotificationResponse.fromJson(bodyOf(reply));
   }
 
   async getLogin(): Promise<LoginResponse> {
     const reply = await Api.instance.post('/api/v1/user/dan', { request: { redirect_url: SIGN_IN_REDIRECT_MARKER } });
-    return LoginResponse.fromJson(reply.data);
+    return LoginResponse.fromJson(bodyOf(reply));
   }
 
   async userNotificationTokenRemoveCall(request: object): Promise<BaseResponse> {
     const reply = await Api.instance.post('/api/v1/notification/token/delete', { request });
-    return BaseResponse.fromJson(reply.data);
+    return BaseResponse.fromJson(bodyOf(reply));
   }
 
   async getMyServiceListCall(): Promise<MyServiceListResponse> {
     const reply = await Api.instance.post('/api/v1/service/my');
-    return MyServiceListResponse.fromJson(reply.data);
+    return MyServiceListResponse.fromJson(bodyOf(reply));
   }
 
   userEditCall(request: object): Promise<ApiReply> {

@@ -1,4 +1,5 @@
 import { Api } from '../api/api';
+import { bodyOf } from '../api/reply_status';
 import { DecodeError, type JsonMap } from '../models/fields';
 import { MyVehiclesResponse } from '../models/response/vehicle/my_vehicles_response';
 import { VehicleGaaliResponse } from '../models/response/vehicle/vehicle_gaali_response';
@@ -22,74 +23,74 @@ export interface PlateRequest {
 export class VehicleRepository {
   async vehicleSearch(request: PlateRequest): Promise<VehicleSearchResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/data', { request });
-    return VehicleSearchResponse.fromJson(reply.data);
+    return VehicleSearchResponse.fromJson(bodyOf(reply));
   }
 
   async myVehicleListCall(): Promise<MyVehiclesResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/myVehicles');
-    return MyVehiclesResponse.fromJson(reply.data);
+    return MyVehiclesResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleInspection(request: PlateRequest): Promise<VehicleInspectionResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/inspection', { request });
-    return VehicleInspectionResponse.fromJson(reply.data);
+    return VehicleInspectionResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleOwnerHistoryCall(request: PlateRequest): Promise<VehicleOwnerHistoryResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/ownershipHistory', { request });
-    return VehicleOwnerHistoryResponse.fromJson(reply.data);
+    return VehicleOwnerHistoryResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleGaaliCall(request: PlateRequest): Promise<VehicleGaaliResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/import', { request });
-    return VehicleGaaliResponse.fromJson(reply.data);
+    return VehicleGaaliResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleTax(request: PlateRequest): Promise<VehicleTaxResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/tax', { request });
-    return VehicleTaxResponse.fromJson(reply.data);
+    return VehicleTaxResponse.fromJson(bodyOf(reply));
   }
 
   async vehiclePenaltyCall(request: PlateRequest): Promise<VehiclePenaltyResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/penalty', { request });
-    return VehiclePenaltyResponse.fromJson(reply.data);
+    return VehiclePenaltyResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleTaxGeregeCall(request: object): Promise<TaxPayGeregeResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/invoice/tax', { request });
-    return TaxPayGeregeResponse.fromJson(reply.data);
+    return TaxPayGeregeResponse.fromJson(bodyOf(reply));
   }
 
   async vehiclePenaltyGeregeCall(request: object): Promise<PenaltyPayGeregeResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/invoice/penalty', { request });
-    return PenaltyPayGeregeResponse.fromJson(reply.data);
+    return PenaltyPayGeregeResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleWayPayFunCall(request: object): Promise<WayPayResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/invoice/roadpay', { request });
-    return WayPayResponse.fromJson(reply.data);
+    return WayPayResponse.fromJson(bodyOf(reply));
   }
 
   /** The gerege invoice check; the raw reply map, read by the payment check. */
   async checkPaymentGeregeCall(request: { invoice_id: number | null }): Promise<JsonMap> {
     const reply = await Api.instance.post('/api/v1/vehicle/invoice/check', { request });
-    const body = reply.data;
+    const body = bodyOf(reply);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new DecodeError('no reply map');
     return body as JsonMap;
   }
 
   async vehicleInsuranceCheckCall(request: PlateRequest): Promise<VehicleInsuranceResponse> {
     const reply = await Api.instance.post('/api/v1/insurance/check', { request });
-    return VehicleInsuranceResponse.fromJson(reply.data);
+    return VehicleInsuranceResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleInsuranceCompanyListCall(): Promise<VehicleInsuranceCompanyListResponse> {
     const reply = await Api.instance.post('/api/v1/insurance/company/list');
-    return VehicleInsuranceCompanyListResponse.fromJson(reply.data);
+    return VehicleInsuranceCompanyListResponse.fromJson(bodyOf(reply));
   }
 
   async vehicleInsurancePaymentCall(request: object): Promise<VehicleInsurancePaymentResponse> {
     const reply = await Api.instance.post('/api/v1/insurance/mandatory', { request });
-    return VehicleInsurancePaymentResponse.fromJson(reply.data);
+    return VehicleInsurancePaymentResponse.fromJson(bodyOf(reply));
   }
 }

@@ -1,4 +1,5 @@
-import { Api } from '../api/api';
+import { Api, type ApiReply } from '../api/api';
+import { bodyOf } from '../api/reply_status';
 import { DecodeError, type JsonMap } from '../models/fields';
 import { VehicleCertificate } from '../models/response/vrs/vehicle_certificate';
 import { VrsGisgnRequestResponse } from '../models/response/vrs/vrs_gsign_request_gsign_response';
@@ -51,8 +52,9 @@ export interface VrsPlateOrderBody {
   cabin_no: string;
 }
 
-/** The body map of a reply; a reply without one (offline, no answer) fails here. */
-export function replyMap(data: unknown): JsonMap {
+/** The body map of a reply; a reply without one fails here (`bodyOf` says whether one came). */
+export function replyMap(reply: ApiReply): JsonMap {
+  const data = bodyOf(reply);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new DecodeError('no reply map');
   return data as JsonMap;
 }
@@ -66,64 +68,64 @@ export class VrsRepository {
   /** Received transfer requests. */
   async vsRequestResponseCall(): Promise<VrsRequestResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/list');
-    return VrsRequestResponse.fromJson(replyMap(reply.data));
+    return VrsRequestResponse.fromJson(replyMap(reply));
   }
 
   /** Sent transfer requests. */
   async gsignSendListCall(): Promise<GsignSendList> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/sent');
-    return GsignSendList.fromJson(replyMap(reply.data));
+    return GsignSendList.fromJson(replyMap(reply));
   }
 
   /** The transfer request, sent as built; the reply carries the fee order. */
   async vrsGsignMoveRequestCall(request: VrsGsignMoveRequest): Promise<VrsGisgnRequestResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/request', { request });
-    return VrsGisgnRequestResponse.fromJson(reply.data);
+    return VrsGisgnRequestResponse.fromJson(bodyOf(reply));
   }
 
   /** Approves a received request; the raw reply map. */
   async vsRequestApproveCall(request: VrsRequestApproveBody): Promise<JsonMap> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/approve', { request });
-    return replyMap(reply.data);
+    return replyMap(reply);
   }
 
   /** Cancels a sent request; the raw reply map. */
   async vrsRequestDeleteCall(request: VrsRequestDeleteBody): Promise<JsonMap> {
     const reply = await Api.instance.post('/api/v1/vehicle/ocr/gsign/delete', { request });
-    return replyMap(reply.data);
+    return replyMap(reply);
   }
 
   /** Provinces that hand out plates. */
   async vrsOrderProvinceListResponseCall(): Promise<VrsOrderProvinceList> {
     const reply = await Api.instance.post('/api/v1/vehicle/plateno/location/list');
-    return VrsOrderProvinceList.fromJson(replyMap(reply.data));
+    return VrsOrderProvinceList.fromJson(replyMap(reply));
   }
 
   async vrsOrderPlateSearchResponseCall(request: VrsPlateSearchBody): Promise<VrsOrderPlateSearchResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/plateno/search', { request });
-    return VrsOrderPlateSearchResponse.fromJson(replyMap(reply.data));
+    return VrsOrderPlateSearchResponse.fromJson(replyMap(reply));
   }
 
   async vrsOrderPlateSubmitResponseCall(request: VrsPlateOrderBody): Promise<VrsOrderSuccessVrsOrderSuccessDataResponse> {
     const reply = await Api.instance.post('/api/v1/vehicle/plateno/order', { request });
-    return VrsOrderSuccessVrsOrderSuccessDataResponse.fromJson(replyMap(reply.data));
+    return VrsOrderSuccessVrsOrderSuccessDataResponse.fromJson(replyMap(reply));
   }
 
   /** The vehicle's e-certificate; the reply carries the document's address. */
   async vehicleCertificateReferenceCall(request: { plate_no: string }): Promise<VehicleCertificate> {
     const reply = await Api.instance.post('/api/v1/certificate/vehicle', { request });
-    return VehicleCertificate.fromJson(replyMap(reply.data));
+    return VehicleCertificate.fromJson(replyMap(reply));
   }
 
   /** The report of one inspection of one vehicle. */
   async vehicleMvisCertificateReferenceCall(request: VrsInspectionReportBody): Promise<VehicleCertificate> {
     const reply = await Api.instance.post('/api/v1/inquiry/vehicle_inspection', { request });
-    return VehicleCertificate.fromJson(replyMap(reply.data));
+    return VehicleCertificate.fromJson(replyMap(reply));
   }
 
   /** The signed-in user's ownership reference. */
   async vehicleOwnershipCertificateReferenceCall(): Promise<VehicleCertificate> {
     const reply = await Api.instance.post('/api/v1/inquiry/vehicle_ownership');
-    return VehicleCertificate.fromJson(replyMap(reply.data));
+    return VehicleCertificate.fromJson(replyMap(reply));
   }
 }

@@ -9,7 +9,7 @@ import { PAGE_MOVE_MS } from '../../core/wizard';
 import { OverlayHost } from '../../core/overlay_host';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
-import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { setupMockBackend } from '../../test/mock_backend';
 import { branchAddress, branchTimetable, DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
@@ -211,14 +211,14 @@ const html = (status: number) => () => new HttpResponse(HTML, { status, headers:
 // The replies that leave a list without its entries, what a sheet then says, and what the vehicle page shows:
 // its retry, the refusal's toast over the Part's empty text, or the empty text of a true empty answer.
 const BAD_REPLIES: [string, () => Response, string, 'retry' | 'toast' | 'empty'][] = [
-  ['HTML with 200', html(200), NO_REPLY_MESSAGE, 'retry'],
-  ['an empty body', () => new HttpResponse('', { status: 200 }), NO_REPLY_MESSAGE, 'retry'],
-  ['{}', () => HttpResponse.json({}), NO_REPLY_MESSAGE, 'retry'],
+  ['HTML with 200', html(200), UNUSABLE_REPLY_MESSAGE, 'retry'],
+  ['an empty body', () => new HttpResponse('', { status: 200 }), UNUSABLE_REPLY_MESSAGE, 'retry'],
+  ['{}', () => HttpResponse.json({}), UNUSABLE_REPLY_MESSAGE, 'retry'],
   ['a status code without a message', () => HttpResponse.json({ status: { code: 500 } }), REQUEST_FAILED_MESSAGE, 'toast'],
   ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Салбар олдсонгүй' } }, { status: 404 }), 'Салбар олдсонгүй', 'toast'],
-  ['"data" of the wrong type', () => HttpResponse.json({ status: OK, data: 'none' }), NO_REPLY_MESSAGE, 'retry'],
-  ['a list with a null element', () => HttpResponse.json({ status: OK, data: [null] }), NO_REPLY_MESSAGE, 'retry'],
-  ['500 with HTML', html(500), NO_REPLY_MESSAGE, 'retry'],
+  ['"data" of the wrong type', () => HttpResponse.json({ status: OK, data: 'none' }), UNUSABLE_REPLY_MESSAGE, 'retry'],
+  ['a list with a null element', () => HttpResponse.json({ status: OK, data: [null] }), UNUSABLE_REPLY_MESSAGE, 'retry'],
+  ['500 with HTML', html(500), UNUSABLE_REPLY_MESSAGE, 'retry'],
   ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthorized' } }, { status: 401 }), 'Та системд нэвтрэн үү', 'toast'],
   ['a dropped connection', () => HttpResponse.error(), NO_REPLY_MESSAGE, 'retry'],
   ['an empty list', () => HttpResponse.json({ status: OK, data: [] }), NO_DATA_MESSAGE, 'empty'],

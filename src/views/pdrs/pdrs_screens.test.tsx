@@ -8,7 +8,7 @@ import { OverlayHost } from '../../core/overlay_host';
 import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { PdrsController } from '../../controllers/pdrs/pdrs_controller';
-import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { setupMockBackend } from '../../test/mock_backend';
 import { CdlCertificateScreen } from './cdl_certificate_screen';
 import { PdrsExamFinishScreen } from './pdrs_exam_finish_screen';
@@ -53,11 +53,11 @@ const html = (status: number) => () => new HttpResponse('<!doctype html><html><b
 /** What a bad reply comes to: no usable answer, or a refusal with the text it is shown with. */
 type BadReply = [string, () => Response, 'failed' | 'refused', string];
 const BAD_REPLIES: BadReply[] = [
-  ['HTML with 200', html(200), 'failed', NO_REPLY_MESSAGE],
-  ['an empty body', () => new HttpResponse(null, { status: 200 }), 'failed', NO_REPLY_MESSAGE],
-  ['{}', () => HttpResponse.json({}), 'failed', NO_REPLY_MESSAGE],
+  ['HTML with 200', html(200), 'failed', UNUSABLE_REPLY_MESSAGE],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), 'failed', UNUSABLE_REPLY_MESSAGE],
+  ['{}', () => HttpResponse.json({}), 'failed', UNUSABLE_REPLY_MESSAGE],
   ['a status code without a message', () => HttpResponse.json({ status: { code: 500 } }), 'refused', REQUEST_FAILED_MESSAGE],
-  ['500 with HTML', html(500), 'failed', NO_REPLY_MESSAGE],
+  ['500 with HTML', html(500), 'failed', UNUSABLE_REPLY_MESSAGE],
   // the client's own text for a refused sign-in
   ['401', () => HttpResponse.json({ status: { code: 401, message: 'Unauthenticated' } }, { status: 401 }), 'refused', 'Та системд нэвтрэн үү'],
   ['a dropped connection', () => HttpResponse.error(), 'failed', NO_REPLY_MESSAGE],
@@ -164,8 +164,8 @@ describe('one tap, one step', () => {
 describe('the category page when the driver record does not come', () => {
   it.each<BadReply>([
     ...BAD_REPLIES,
-    ['"data" of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: 'Б.Тэмүүлэн' }), 'failed', NO_REPLY_MESSAGE],
-    ['a category list with a null element', () => HttpResponse.json(ok({ ...drivers.drivers[0], pro_driver_license: { classification: [null] } })), 'failed', NO_REPLY_MESSAGE],
+    ['"data" of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, data: 'Б.Тэмүүлэн' }), 'failed', UNUSABLE_REPLY_MESSAGE],
+    ['a category list with a null element', () => HttpResponse.json(ok({ ...drivers.drivers[0], pro_driver_license: { classification: [null] } })), 'failed', UNUSABLE_REPLY_MESSAGE],
     ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Жолоочийн мэдээлэл олдсонгүй' } }), 'refused', 'Жолоочийн мэдээлэл олдсонгүй'],
   ])('%s: says so once, never "no categories", and the retry brings them', async (_name, respond, kind, message) => {
     registry.reset();
@@ -205,7 +205,7 @@ describe('the category page when the driver record does not come', () => {
 describe('certificate page', () => {
   it.each<[string, () => Response, string]>([
     ...BAD_REPLIES.map(([name, respond, , message]): [string, () => Response, string] => [name, respond, message]),
-    ['an address of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: 5 }), NO_REPLY_MESSAGE],
+    ['an address of the wrong type', () => HttpResponse.json({ status: { code: 200, message: 'OK' }, url: 5 }), UNUSABLE_REPLY_MESSAGE],
     ['a refusal with its message', () => HttpResponse.json({ status: { code: 404, message: 'Лавлагаа олдсонгүй' } }), 'Лавлагаа олдсонгүй'],
   ])('%s: says so once with a retry, never "no certificate"', async (_name, respond, message) => {
     let answer = respond;

@@ -13,7 +13,7 @@ import { colors } from '../../theme';
 function Heading({ title }: { title: string }) {
   return (
     <h1 style={{ margin: 0, minWidth: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-      <MyText text={title} size={16} weight={600} color={colors.primary} align="center" maxLines={1} />
+      <MyText text={title} size={16} weight={600} color={colors.primary} align="center" maxLines={2} />
     </h1>
   );
 }
@@ -41,7 +41,7 @@ export const CertificateReferenceScreen = observer(function CertificateReference
         }
       />
     );
-  else body = <RetryView message={state === 'refused' ? (ctrl.certificateMessage ?? NO_REPLY_MESSAGE) : NO_REPLY_MESSAGE} onRetry={() => ctrl.retryCertificate()} />;
+  else body = <RetryView message={ctrl.certificateMessage ?? NO_REPLY_MESSAGE} onRetry={() => ctrl.retryCertificate()} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.white }}>
       <TopBar centerTitle title={<Heading title={title} />} />

@@ -53,7 +53,7 @@ export const VehicleIspectionListScreen = observer(function VehicleIspectionList
   } else if (ctrl.inspectionState === 'loaded') {
     body = <NoList picture="empty_list.png" message={<MyText text="Үзлэгийн мэдээлэл олдсонгүй." size={14} weight={500} align="center" />} />;
   } else if (ctrl.inspectionState === 'failed') {
-    body = <RetryView message={NO_REPLY_MESSAGE} onRetry={() => ctrl.chosenPlateNo !== undefined && void ctrl.loadChosenInspections(ctrl.chosenPlateNo)} />;
+    body = <RetryView message={ctrl.inspectionMessage ?? NO_REPLY_MESSAGE} onRetry={() => ctrl.chosenPlateNo !== undefined && void ctrl.loadChosenInspections(ctrl.chosenPlateNo)} />;
   } else {
     body = <Loader barrierColor={BACKGROUND} height={480} />;
   }

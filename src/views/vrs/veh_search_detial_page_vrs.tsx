@@ -23,7 +23,7 @@ export const VehSearchDetialPageVrs = observer(function VehSearchDetialPageVrs()
   void vehicles.updateCount;
 
   if (ctrl.chosenLookup === 'refused' || ctrl.chosenLookup === 'failed') {
-    const message = ctrl.chosenLookup === 'failed' ? NO_REPLY_MESSAGE : ctrl.chosenLookupMessage || NOT_FOUND;
+    const message = ctrl.chosenLookupMessage || (ctrl.chosenLookup === 'failed' ? NO_REPLY_MESSAGE : NOT_FOUND);
     return (
       <NoList
         picture="empty_list2.png"

@@ -17,7 +17,7 @@ export const VrsMoveHuman = observer(function VrsMoveHuman() {
       <VrsField caption="Регистр" controller={ctrl.senderRegnumController} hint="Регистр" label="Бичих" withIcons personalData />
       <VrsField caption="Утас" controller={ctrl.senderPhoneController} hint="Утасны дугаар" label="Бичих" withIcons keyboardType="phone" />
       <VrsField caption="Хаяг" controller={ctrl.senderAddressController} hint="Хаяг" size={14} readOnly />
-      <VrsField caption="Шилжүүлж буй шалтгаан" controller={ctrl.reasonController} hint="Шилжүүлж буй шалтгаан" size={14} />
+      <VrsField caption="Шилжүүлж буй шалтгаан" controller={ctrl.reasonController} hint="Шилжүүлж буй шалтгаан" size={14} multiline />
     </div>
   );
 });

@@ -61,6 +61,20 @@ describe('transfer screen', () => {
     await userEvent.keyboard('{Enter}');
     expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' })).toBeInTheDocument();
   });
+
+  it('takes a reason of several lines: the return key starts a new line and keeps the focus', async () => {
+    const ctrl = registry.put(new VrsController());
+    act(() => ctrl.jumpTo(2));
+    render(<VrsScreen />);
+    const reason = within(screen.getByRole('group', { name: 'Шилжүүлж буй шалтгаан' })).getByRole('textbox');
+    expect(reason).toHaveAttribute('enterkeyhint', 'enter');
+    await userEvent.click(reason);
+    await userEvent.keyboard('худалдсан{Enter}гэрээгээр');
+    expect(reason).toHaveFocus();
+    expect(ctrl.reasonController.text).toBe('ХУДАЛДСАН\nГЭРЭЭГЭЭР');
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' })).toBeInTheDocument();
+  });
 });
 
 describe('one tap, one step', () => {
