@@ -2,18 +2,13 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import { registry } from './registry';
+import type { RouteEntry, Transition } from './route_entry';
 
+export type { RouteEntry, Transition, TransitionKind } from './route_entry';
 export { useRouteArgs, useRouteEntry } from './route_context';
 
 // The stack of open pages. Pages are opened by route name (resolution, sign-in guard, duplicate rule, binding)
 // or pushed as plain pages; every entry that leaves the stack takes its route-tied controllers with it.
-
-export type TransitionKind = 'zoom' | 'fade' | 'upToDown';
-
-export interface Transition {
-  kind: TransitionKind;
-  durationMs: number;
-}
 
 export const transitions = {
   zoom: { kind: 'zoom', durationMs: 300 },
@@ -53,19 +48,6 @@ export interface PlainPage {
   build: () => ReactNode;
   transition?: Transition;
   args?: unknown;
-}
-
-export interface RouteEntry {
-  readonly id: string;
-  /** the name as it was asked for (the duplicate rule compares this); undefined for pages without a route */
-  readonly name: string | undefined;
-  /** the route table entry it was built from, when it came from one */
-  readonly routeName: string | undefined;
-  readonly args: unknown;
-  readonly transition: Transition;
-  readonly build: () => ReactNode;
-  /** false for the first page, which is shown without a transition */
-  readonly animateIn: boolean;
 }
 
 /** A page that has left the stack and is still drawn: playing its transition backwards, or under the page replacing it. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteEntry } from './navigator';
+import type { RouteEntry } from './route_entry';
 
 // Each drawn page gets its own route entry, so a page reads its own arguments even while another page is on top.
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);

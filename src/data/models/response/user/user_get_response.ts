@@ -39,9 +39,6 @@ const userDataSchema = z.object({
 export type userData = z.infer<typeof userDataSchema>;
 export const userData = model(userDataSchema);
 
-/** The record before any user request has been answered: every field absent, both lists empty. */
-export { emptyUserData } from './empty_user_data';
-
 const UserGetResponseSchema = z.object({
   data: optRecord(userDataSchema),
   status: optRecord(StatusSchema),
