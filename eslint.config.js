@@ -36,6 +36,10 @@ const deviceGlobalProperties = deviceGlobals.flatMap((property) =>
 // One build of the schema library for every reply model, the small one the start path can afford.
 const classicZod = { name: 'zod', message: 'Use "zod/mini": the full build would weigh on every chunk with a reply model.' };
 
+// A type-only import counts too: a circle of types still ties the two files together for a reader. So does an
+// import() of a lazily loaded module.
+const noCycle = { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false, includeTypes: true };
+
 const storeGlobals = [{ name: 'localStorage', message: 'Use src/platform/device_store.' }];
 const storeProperties = [
   { object: 'window', property: 'open', message: 'Use src/platform/external_link.' },
@@ -69,10 +73,15 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
     },
     rules: {
-      // Type-only imports are erased and do not count; an import() of a lazily loaded module does.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+      'import-x/no-cycle': ['error', noCycle],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    // Held back while the vehicle search and its insurance modules still import each other's types; delete this
+    // block once that circle is gone.
+    files: ['src/controllers/vehicle/vehicle_insurance_*.ts', 'src/controllers/vehicle/vehicle_search_controller.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ...noCycle, includeTypes: false }] },
   },
   {
     // Tests wire the layers together.
