@@ -14,9 +14,10 @@ import { serviceRoutes } from './routes/service';
 import { testControlRoutes } from './routes/test_control';
 import { mountTicketRoutes } from './routes/ticket';
 import { mountVrsRoutes } from './routes/vrs';
-import { createTokens, secretFromEnv, type Tokens } from './tokens';
+import { API_PREFIX, TEST_PREFIX, type DemoContext, type DemoState } from './app_context';
+import { createTokens, secretFromEnv } from './tokens';
 
-export const API_PREFIX = '/velmora-backend/api/v1';
+export { API_PREFIX, TEST_PREFIX, type DemoContext, type DemoState } from './app_context';
 
 export interface AppOptions {
   /** Version the app must have at least; default env DEMO_REQUIRED_VERSION or "1.0.0". */
@@ -30,22 +31,6 @@ export interface AppOptions {
   now?: () => number;
   /** The test-only controls under "/__test/"; default on only when env DEMO_TEST_ROUTES is "1". */
   testRoutes?: boolean;
-}
-
-/** The prefix of the test-only controls, which exist only when turned on. */
-export const TEST_PREFIX = '/__test';
-
-/** The demo back end's in-memory state; later areas add their own parts. */
-export interface DemoState {
-  requiredVersion: string;
-  updateUrl: string | undefined;
-  guestTokenTtlSeconds: number;
-}
-
-export interface DemoContext {
-  state: DemoState;
-  tokens: Tokens;
-  reset: () => void;
 }
 
 export function createApp(options: AppOptions = {}): Hono {

@@ -86,3 +86,9 @@ export function citizenOnly(tokens: Tokens): ClaimsGuard {
 export function tokenRequired(tokens: Tokens): ClaimsGuard {
   return guard(tokens, () => true);
 }
+
+/** The citizen a token was signed for; undefined for a guest's token. */
+export function citizenIdOf(claims: Claims): number | undefined {
+  const id = Number(/^citizen-(\d+)$/.exec(claims.sub)?.[1]);
+  return Number.isInteger(id) ? id : undefined;
+}

@@ -2,10 +2,9 @@ import { Hono } from 'hono';
 import documentsFixture from '../fixtures/documents.json' with { type: 'json' };
 import servicesFixture from '../fixtures/my_services.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { API_PREFIX, type DemoContext } from '../server';
-import { citizenOnly } from '../tokens';
+import { API_PREFIX, type DemoContext } from '../app_context';
+import { citizenIdOf, citizenOnly } from '../tokens';
 import { buildPdf, type DocumentContent } from '../documents/pdf';
-import { citizenIdOf } from './user_account';
 
 // The citizen's own requests and payments, and the PDF documents of its certificates and inquiries.
 

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
-import banksFixture from '../fixtures/banks.json' with { type: 'json' };
 import insuranceFixture from '../fixtures/insurance.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../app_context';
 import { citizenOnly } from '../tokens';
 import { qrPng } from '../documents/qr';
+import { bankLinks } from '../qpay_invoice';
 
 // Mandatory vehicle insurance: a vehicle's contracts, the insurance companies, and the invoice of a purchase
 // with its QPay QR picture and bank-application links. No payment check follows an insurance invoice.
@@ -53,16 +53,6 @@ function companyRecord(company: Company, requestUrl: string): Json {
     email: company.email,
     logo: new URL(`/velmora-backend/files/insurance/${company.id}.svg`, requestUrl).href,
   };
-}
-
-/** The bank applications of a QPay invoice, each a link that carries the QR text. */
-export function bankLinks(requestUrl: string, qrText: string): Json[] {
-  return banksFixture.map((bank) => ({
-    name: bank.name,
-    description: bank.description,
-    logo: new URL(`/velmora-backend/files/banks/${bank.code}.svg`, requestUrl).href,
-    link: `${bank.scheme}://q?qPay_QRcode=${encodeURIComponent(qrText)}`,
-  }));
 }
 
 function isText(value: unknown): value is string {

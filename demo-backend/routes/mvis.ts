@@ -2,12 +2,11 @@ import { Hono } from 'hono';
 import mvisFixture from '../fixtures/mvis.json' with { type: 'json' };
 import vehicleFixture from '../fixtures/vehicles.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../app_context';
 import { citizenOnly } from '../tokens';
-import { bankLinks } from './insurance';
 import { qrPng } from '../documents/qr';
+import { bankLinks, payDelayFromEnv } from '../qpay_invoice';
 import type { OrderInvoices } from './payment_check';
-import { payDelayFromEnv } from './vehicle_fees';
 
 // Inspection booking: branches by location, the bookable days of a branch with free and taken hours, and the
 // order of an hour, answered with a QPay invoice that "/api/v1/service/checkInvoice" follows by its request code.

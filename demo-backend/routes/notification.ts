@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import notificationsFixture from '../fixtures/notifications.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { citizenOnly, tokenRequired } from '../tokens';
-import { citizenIdOf, type AccountMount } from './user_account';
+import { citizenIdOf, citizenOnly, tokenRequired } from '../tokens';
+import type { AccountMount } from './user_account';
 
 // The citizen's inbox, and the stand-in for the push service: the app in a browser listens to an event stream
 // here, and a test-only call sends a push down it.

@@ -2,12 +2,11 @@ import { Hono } from 'hono';
 import driversFixture from '../fixtures/drivers.json' with { type: 'json' };
 import examFixture from '../fixtures/pdrs_exam.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { API_PREFIX, type DemoContext } from '../server';
-import { citizenOnly } from '../tokens';
-import { bankLinks } from './insurance';
+import { API_PREFIX, type DemoContext } from '../app_context';
+import { citizenIdOf, citizenOnly } from '../tokens';
+import { bankLinks } from '../qpay_invoice';
 import { qrPng } from '../documents/qr';
 import type { OrderInvoices } from './payment_check';
-import { citizenIdOf } from './user_account';
 
 // The citizen's driver record and the drivers' photos it points to; the professional-driver examination
 // (registration with its invoice, start, questions, marking, result) and the professional-licence certificate.

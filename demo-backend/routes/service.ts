@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import versionFixture from '../fixtures/version.json' with { type: 'json' };
 import { ok } from '../envelope';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../app_context';
 
 export function serviceRoutes({ state }: DemoContext): Hono {
   const routes = new Hono();

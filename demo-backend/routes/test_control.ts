@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../app_context';
 
 // Test-only controls (end-to-end journeys set the back end's state through them).
 export function testControlRoutes({ state, reset }: DemoContext): Hono {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import ticketFixture from '../fixtures/ticket.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { bankLinks } from './insurance';
+import { bankLinks, payDelayFromEnv } from '../qpay_invoice';
 import { qrPng } from '../documents/qr';
 import type { OrderInvoices } from './payment_check';
 
@@ -56,13 +56,6 @@ export interface TicketStore {
   taken: Map<string, Set<number>>;
   nextOrderCode: number;
   payDelayMs: number;
-}
-
-const DEFAULT_PAY_DELAY_MS = 40_000;
-
-function payDelayFromEnv(): number {
-  const value = Number(process.env.DEMO_PAY_DELAY_MS);
-  return Number.isFinite(value) && value >= 0 ? value : DEFAULT_PAY_DELAY_MS;
 }
 
 export function createTicketStore(options: { payDelayMs?: number } = {}): TicketStore {

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
 import fixture from '../fixtures/transport.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
-import { citizenOnly } from '../tokens';
-import { citizenIdOf, jsonBody } from './user_account';
+import type { DemoContext } from '../app_context';
+import { citizenIdOf, citizenOnly } from '../tokens';
+import { jsonBody } from '../request_body';
 
 // Freight-driver registration: the professional driver's record with their company and request state, the
 // border ports, the companies at each port, and the registration request and its cancellation.

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { OK_MESSAGE } from '../envelope';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../app_context';
 
 export function userRoutes({ tokens, state }: DemoContext): Hono {
   const routes = new Hono();

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import citizensFixture from '../fixtures/users.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
-import { citizenOnly, type Claims } from '../tokens';
+import type { DemoContext } from '../app_context';
+import { citizenIdOf, citizenOnly } from '../tokens';
+import { jsonBody } from '../request_body';
 
 // The signed-in citizen's side of the account: the state sign-in (address, stand-in page, return address with
 // the marker and a citizen token), the user record and its phone edit, and the push-token registration.
@@ -30,17 +31,6 @@ export function createAccountState(): AccountState {
     pushTokens: new Map(),
     signInStates: new Map(),
   };
-}
-
-export function citizenIdOf(claims: Claims): number | undefined {
-  const id = Number(/^citizen-(\d+)$/.exec(claims.sub)?.[1]);
-  return Number.isInteger(id) ? id : undefined;
-}
-
-/** The request's JSON map; anything else (no body, a list, bad JSON) reads as an empty one. */
-export async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => undefined);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 const escapeHtml = (text: string) =>

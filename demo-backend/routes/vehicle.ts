@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import vehicleFixture from '../fixtures/vehicles.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../app_context';
 import { citizenOnly, tokenRequired } from '../tokens';
+import { plateOf } from '../request_body';
 import { createOrderInvoices, paymentCheckRoutes, type OrderInvoices } from './payment_check';
 import { bankLogoRoutes, createFeeStore, feeRoutes, markPaid, type FeeStore } from './vehicle_fees';
 
@@ -35,12 +36,6 @@ export function findVehicle(text: string): VehicleEntry | undefined {
 function byPlate(plate: string): VehicleEntry | undefined {
   const wanted = normalised(plate);
   return vehicles.find((v) => normalised(v.record.plate_no) === wanted);
-}
-
-/** The plate_no of a request body; undefined when it is missing or not a text. */
-export async function plateOf(req: { json: () => Promise<unknown> }): Promise<string | undefined> {
-  const body = (await req.json().catch(() => undefined)) as { plate_no?: unknown } | undefined;
-  return typeof body?.plate_no === 'string' ? body.plate_no : undefined;
 }
 
 /** Addresses the back end hands out point at the host the app called. */

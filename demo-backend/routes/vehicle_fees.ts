@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import banksFixture from '../fixtures/banks.json' with { type: 'json' };
 import feesFixture from '../fixtures/fees.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { plateOf } from './vehicle';
+import { bankLinks, payDelayFromEnv } from '../qpay_invoice';
+import { plateOf } from '../request_body';
 
 // Vehicle tax, traffic fines and road toll, and the gerege invoices they are paid with. Invoices made out to a
 // payer turn paid after DEMO_PAY_DELAY_MS (or through the test control); paying one settles what it covers.
@@ -49,13 +50,6 @@ export interface FeeStore {
   nextId: number;
   payDelayMs: number;
   now: () => number;
-}
-
-const DEFAULT_PAY_DELAY_MS = 40_000;
-
-export function payDelayFromEnv(): number {
-  const value = Number(process.env.DEMO_PAY_DELAY_MS);
-  return Number.isFinite(value) && value >= 0 ? value : DEFAULT_PAY_DELAY_MS;
 }
 
 export function createFeeStore(options: { payDelayMs?: number; now?: () => number } = {}): FeeStore {
@@ -118,15 +112,6 @@ export function markPaid(store: FeeStore, which: { invoice_id?: unknown; plate_n
   }
   if (invoice) settle(store, invoice);
   return invoice;
-}
-
-function bankLinks(requestUrl: string, qrText: string): Json[] {
-  return banksFixture.map((bank) => ({
-    description: bank.description,
-    link: `${bank.scheme}://q?qPay_QRcode=${encodeURIComponent(qrText)}`,
-    logo: new URL(`/velmora-backend/files/banks/${bank.code}.svg`, requestUrl).href,
-    name: bank.name,
-  }));
 }
 
 function invoiceBodyOf(body: unknown): { plate?: string; forPayer: boolean; valid: boolean } {

@@ -2,13 +2,12 @@ import { Hono } from 'hono';
 import citizensFixture from '../fixtures/users.json' with { type: 'json' };
 import vrsFixture from '../fixtures/vrs.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import type { DemoContext } from '../server';
-import { citizenOnly, type Claims } from '../tokens';
+import type { DemoContext } from '../app_context';
+import { citizenIdOf, citizenOnly, type Claims } from '../tokens';
 import { qrPng } from '../documents/qr';
-import { bankLinks } from './insurance';
 import type { OrderInvoices } from './payment_check';
-import { citizenIdOf, jsonBody } from './user_account';
-import { payDelayFromEnv } from './vehicle_fees';
+import { bankLinks, payDelayFromEnv } from '../qpay_invoice';
+import { jsonBody } from '../request_body';
 import { ownVehicleEntries } from './vehicle';
 import { createRequestBook, fixtureReceived, mountVrsRequestRoutes, resetRequestBook, type RequestBook, type RequestSources } from './vrs_requests';
 

@@ -4,10 +4,10 @@ import citizensFixture from '../fixtures/users.json' with { type: 'json' };
 import plateFixture from '../fixtures/vrs_plates.json' with { type: 'json' };
 import requestFixture from '../fixtures/vrs_requests.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { API_PREFIX, type DemoContext } from '../server';
-import { citizenOnly, type Claims } from '../tokens';
+import { API_PREFIX, type DemoContext } from '../app_context';
+import { citizenIdOf, citizenOnly, type Claims } from '../tokens';
 import { buildPdf, type DocumentContent } from '../documents/pdf';
-import { citizenIdOf, jsonBody } from './user_account';
+import { jsonBody } from '../request_body';
 import { ownVehicleEntries } from './vehicle';
 
 // The transfer requests a citizen received and sent (approval, cancellation), plate-number orders by province,
