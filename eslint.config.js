@@ -40,6 +40,15 @@ const classicZod = { name: 'zod', message: 'Use "zod/mini": the full build would
 // import() of a lazily loaded module.
 const noCycle = { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false, includeTypes: true };
 
+/** How imports resolve for the files one TypeScript project holds. */
+function importSettings(project) {
+  return {
+    'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project })],
+  };
+}
+
 const storeGlobals = [{ name: 'localStorage', message: 'Use src/platform/device_store.' }];
 const storeProperties = [
   { object: 'window', property: 'open', message: 'Use src/platform/external_link.' },
@@ -67,15 +76,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
-    },
+    settings: importSettings('./tsconfig.app.json'),
     rules: {
       'import-x/no-cycle': ['error', noCycle],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['demo-backend/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings('./tsconfig.node.json'),
+    rules: { 'import-x/no-cycle': ['error', noCycle] },
   },
   {
     // Held back while the vehicle search and its insurance modules still import each other's types; delete this
