@@ -7,14 +7,14 @@ import { leaveFlow, Wizard } from '../../core/wizard';
 import type { VrsOrderPlateSearchResponse, VrsPlateSearchData } from '../../data/models/response/vrs/vrs_order_plate_search_response';
 import type { VrsOrderProvinceList, VrsOrderProvinceListData } from '../../data/models/response/vrs/vrs_order_province_list';
 import type { VrsOrderSuccessData, VrsOrderSuccessVrsOrderSuccessDataResponse } from '../../data/models/response/vrs/vrs_order_success_response';
-import type { VrsPlateOrderBody, VrsPlateSearchBody, VrsRepository } from '../../data/service/vrs_repo';
-import { failedMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import type { VrsPlateOrderBody, VrsPlateSearchBody } from '../../data/service/vrs_repo';
+import { failureMessageOf } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
 import { paymentCheckController } from '../payment_check_controller';
 import { authController } from '../user/auth_controller';
-import { loadOnce } from '../../core/load_once';
+import { vrsRepository } from '../vrs/vrs_repository';
 
 /** Province, plate list, review. */
 export const PLATE_ORDER_PAGE_COUNT = 3;
@@ -45,12 +45,6 @@ export function regnumInputFor(option: string | undefined): { maxLength: number;
 
 /** How a list load stands: the page shows a veil, the list, an empty block or a failure with a retry. */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
-
-const loadVrsRepo = loadOnce(() => import('../../data/service/vrs_repo'));
-async function vrsRepository(): Promise<VrsRepository> {
-  const { VrsRepository } = await loadVrsRepo();
-  return new VrsRepository();
-}
 
 export function showWarning(message: string): void {
   showGetSnackbar(message, { title: 'Анхааруулга', backgroundColor: WARNING_RED, color: 0xffffffff, sec: 5 });
@@ -333,10 +327,12 @@ export class VrsPlateOrderController extends Controller {
         this.orderResult = reply.data ?? {};
         if (servedRequest !== undefined && plateNo !== undefined) this.orderedPlates = new Map(this.orderedPlates).set(servedRequest, plateNo);
       },
-      refused: (reply) => showWarning(reply.status?.message || REQUEST_FAILED_MESSAGE),
-      failed: (error) => showWarning(failedMessageOf(error)),
     });
     if (outcome.kind === 'ok') await this._showMyDialog();
+    else {
+      const failure = failureMessageOf(outcome, true);
+      if (failure !== undefined) showWarning(failure);
+    }
   }
 
   /** The success dialog; its "Хаах" ends plate ordering. */
