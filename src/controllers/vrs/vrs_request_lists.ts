@@ -9,6 +9,7 @@ import type { VrsRequestApproveBody, VrsRequestDeleteBody } from '../../data/ser
 import { showErrorBanner } from '../../helpers/error_banner';
 import { failedMessageOf, refusalMessageOf } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
+import { loadList } from '../list_load';
 import { showGetSnackbar } from '../overlay_views';
 import { PLATE_CHANGE_SERVICE } from '../vrsPlateOrder/vrs_plate_order_controller';
 import type { VrsController } from './vrs_controller';
@@ -25,41 +26,31 @@ export type ApproveOutcome = 'sent' | 'busy' | 'approved' | 'plateOrder';
 type StatusOnly = JsonMap & { status?: { code?: number; message?: string } };
 
 /** Loads the received transfer requests; another code keeps the list and marks it not loaded. */
-export async function loadReceivedRequests(vrs: VrsController): Promise<void> {
-  runInAction(() => (vrs.receivedState = 'loading'));
-  await request<VrsController, VrsRequestResponse>(vrs, {
+export function loadReceivedRequests(vrs: VrsController): Promise<void> {
+  return loadList<VrsController, VrsRequestResponse>(vrs, {
     kind: 'receivedRequests',
     label: 'received transfer requests',
     call: async () => (await vrsRepository()).vsRequestResponseCall(),
-    ok: (reply) => {
+    setState: (state) => (vrs.receivedState = state),
+    take: (reply) => {
       vrs.receivedRequests = reply.data;
       vrs.isRequestListLoaded = true;
-      vrs.receivedState = 'loaded';
     },
-    refused: () => {
-      vrs.isRequestListLoaded = false;
-      vrs.receivedState = 'failed';
-    },
-    failed: () => runInAction(() => (vrs.receivedState = 'failed')),
+    refused: () => (vrs.isRequestListLoaded = false),
   });
 }
 
 /** Loads the sent transfer requests; another code keeps the list held. */
-export async function loadSentRequests(vrs: VrsController): Promise<void> {
-  runInAction(() => (vrs.sentState = 'loading'));
-  await request<VrsController, GsignSendList>(vrs, {
+export function loadSentRequests(vrs: VrsController): Promise<void> {
+  return loadList<VrsController, GsignSendList>(vrs, {
     kind: 'sentRequests',
     label: 'sent transfer requests',
     call: async () => (await vrsRepository()).gsignSendListCall(),
-    ok: (reply) => {
+    setState: (state) => (vrs.sentState = state),
+    take: (reply) => {
       vrs.sentRequests = reply.data;
-      vrs.sentState = 'loaded';
       vrs.isRequestListLoaded = true;
     },
-    refused: () => {
-      vrs.sentState = 'failed';
-    },
-    failed: () => runInAction(() => (vrs.sentState = 'failed')),
   });
 }
 

@@ -14,6 +14,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
 import { paymentCheckController } from '../payment_check_controller';
 import { authController } from '../user/auth_controller';
+import { loadList, type LoadState } from '../list_load';
 import { vrsRepository } from '../vrs/vrs_repository';
 
 /** Province, plate list, review. */
@@ -43,8 +44,7 @@ export function regnumInputFor(option: string | undefined): { maxLength: number;
   return { maxLength: 10, keyboard: 'text' };
 }
 
-/** How a list load stands: the page shows a veil, the list, an empty block or a failure with a retry. */
-export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+export type { LoadState } from '../list_load';
 
 export function showWarning(message: string): void {
   showGetSnackbar(message, { title: 'Анхааруулга', backgroundColor: WARNING_RED, color: 0xffffffff, sec: 5 });
@@ -162,20 +162,13 @@ export class VrsPlateOrderController extends Controller {
     this.update();
   }
 
-  async vrsOrderProvinceListResponseFun(): Promise<void> {
-    runInAction(() => (this.provincesState = 'loading'));
-    await request<VrsPlateOrderController, VrsOrderProvinceList>(this, {
+  vrsOrderProvinceListResponseFun(): Promise<void> {
+    return loadList<VrsPlateOrderController, VrsOrderProvinceList>(this, {
       kind: 'provinces',
       label: 'plate provinces',
       call: async () => (await vrsRepository()).vrsOrderProvinceListResponseCall(),
-      ok: (reply) => {
-        this.provinces = reply.data;
-        this.provincesState = 'loaded';
-      },
-      refused: () => {
-        this.provincesState = 'failed';
-      },
-      failed: () => runInAction(() => (this.provincesState = 'failed')),
+      setState: (state) => (this.provincesState = state),
+      take: (reply) => (this.provinces = reply.data),
     });
   }
 
