@@ -57,6 +57,8 @@ function upper(text: string | undefined): string {
  * The ownership transfer: the seven-page wizard, the transfer request and its fee poll; it also holds the received
  * and sent transfer requests and the certificates. Shared by the transfer, request and certificate screens, the
  * home screen (which counts the received requests) and every shared text field (which reports its focus here).
+ * Each concept lives in its own module beside this file: `vrs_debt_check`, `vrs_transfer_request`,
+ * `vrs_request_lists`, `vrs_certificates`.
  */
 export class VrsController extends Controller {
   readonly paymentCheck: PaymentCheckController;
