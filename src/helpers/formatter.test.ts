@@ -69,6 +69,18 @@ describe('date-time formatting (device zone Asia/Ulaanbaatar, UTC+8)', () => {
     expect(() => Formatter.dateConvert(text as string)).toThrow(DateFormatError);
     expect(() => Formatter.dateConvert2(text as string)).toThrow(DateFormatError);
     expect(() => Formatter.dateConvertSmall(text as string)).toThrow(DateFormatError);
+    expect(() => Formatter.dateTimeFull(text as string)).toThrow(DateFormatError);
+  });
+
+  it.each<[string, string]>([
+    // local: as written, two digits each
+    ['2024-03-05T09:07:03', '2024-03-05 09:07:03'],
+    ['2024-02-29', '2024-02-29 00:00:00'],
+    // zoned: UTC fields, never the device's +8
+    ['2024-11-21T08:00:00Z', '2024-11-21 08:00:00'],
+    ['2024-01-01T05:10:20+08:00', '2023-12-31 21:10:20'],
+  ])('dateTimeFull of %s', (text, shown) => {
+    expect(Formatter.dateTimeFull(text)).toBe(shown);
   });
 
   it('reads years before 100 as written', () => {

@@ -111,6 +111,12 @@ export class Formatter {
     return `${d.year}/${d.month}/${two(d.day)} `;
   }
 
+  /** YYYY-MM-DD HH:MM:SS */
+  static dateTimeFull(text: string | null | undefined): string {
+    const d = parseIsoDateTime(text);
+    return `${d.year}-${two(d.month)}-${two(d.day)} ${two(d.hour)}:${two(d.minute)}:${two(d.second)}`;
+  }
+
   /** H:MM:SS */
   static dateConvertSmall(text: string | null | undefined): string {
     const d = parseIsoDateTime(text);

@@ -26,13 +26,18 @@ export function failedMessageOf(error: unknown): string {
   return isUnusableReply(error) ? UNUSABLE_REPLY_MESSAGE : NO_REPLY_MESSAGE;
 }
 
+/** The back end's words of a refusal, or ours when it gave none. */
+export function refusalMessageOf(reply: { status?: { message?: string } | null } | undefined): string {
+  return reply?.status?.message || REQUEST_FAILED_MESSAGE;
+}
+
 /** What to tell the user of a request that did not give what was asked; undefined when it did. */
 export function failureMessageOf(
   outcome: { kind: string; reply?: { status?: { message?: string } | null }; error?: unknown },
   hasData: boolean,
 ): string | undefined {
   if (outcome.kind === 'ok') return hasData ? undefined : NO_DATA_MESSAGE;
-  if (outcome.kind === 'refused') return outcome.reply?.status?.message || REQUEST_FAILED_MESSAGE;
+  if (outcome.kind === 'refused') return refusalMessageOf(outcome.reply);
   if (outcome.kind === 'failed') return failedMessageOf(outcome.error);
   return undefined;
 }

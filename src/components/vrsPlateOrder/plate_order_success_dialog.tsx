@@ -1,21 +1,17 @@
 import { iconUrl } from '../../assets/icons';
 import type { VrsOrderSuccessData } from '../../data/models/response/vrs/vrs_order_success_response';
-import { parseDateTime } from '../../data/models/fields';
+import { Formatter } from '../../helpers/formatter';
 import { colors } from '../../theme';
 import { CustomButton } from '../custom_button';
 import { MyText } from '../my_text';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** year-month-day hour:minute:second; a time sent with a zone is shown in UTC; "-" for none. */
 export function orderDateText(text: string | undefined): string {
-  const date = parseDateTime(text);
-  if (date === undefined || text === undefined) return '-';
-  const utc = /([Zz]|[+-]\d{2}(?::?\d{2})?)\s*$/.test(text.trim()) && /[Tt ]\d{2}:\d{2}/.test(text);
-  const [y, mo, d, h, mi, s] = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
-    : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
-  return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}:${two(s)}`;
+  try {
+    return Formatter.dateTimeFull(text);
+  } catch {
+    return '-';
+  }
 }
 
 function Row({ label, value, strong = false }: { label: string; value: string | undefined; strong?: boolean }) {

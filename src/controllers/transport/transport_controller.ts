@@ -6,14 +6,13 @@ import type { TransportBoomtData } from '../../data/models/response/transport/tr
 import type { TransportCompanyData } from '../../data/models/response/transport/transport_company_response';
 import { emptyTransportDriverInfoData, type TransportDriverInfoData } from '../../data/models/response/transport/transport_drive_info_response';
 import { TransportRepository, type CompanyListBody, type CompanyRemoveBody } from '../../data/service/transport_repo';
-import { failedMessageOf, NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
+import { showWarningBanner } from '../../helpers/error_banner';
+import { failedMessageOf, NO_DATA_MESSAGE, refusalMessageOf, REQUEST_FAILED_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar } from '../overlay_views';
 import { authController } from '../user/auth_controller';
 
 export const SUCCESS_BANNER = 0xff0c7910;
-export const WARNING_BANNER = 0x89b62218;
-export const WARNING_TITLE = 'Анхааруулга';
 /** The save press, and a request whose port and company do not belong together. */
 export const CHOOSE_BOTH_MESSAGE = 'Та боомт болон аж ахуй нэгжээ сонгон уу!!!';
 export const CHOOSE_PORT_MESSAGE = 'Та боомт сонгон уу!!!';
@@ -21,10 +20,6 @@ export const CHOOSE_PORT_MESSAGE = 'Та боомт сонгон уу!!!';
 // Error lines start with "aldaa "; errors are reduced to name and message by the logger, never bodies.
 function logFailure(what: string, error?: unknown): void {
   logger.warn(`aldaa ${what}`, error);
-}
-
-function warn(message: string, sec = 3): void {
-  showGetSnackbar(message, { title: WARNING_TITLE, backgroundColor: WARNING_BANNER, sec });
 }
 
 /** Freight-driver registration: the driver's record, the border ports, their companies and the chosen pair. */
@@ -129,7 +124,7 @@ export class TransportController extends Controller {
         }
       },
       refused: (reply) => {
-        if (reply.status) this.errorMessage = reply.status.message || REQUEST_FAILED_MESSAGE;
+        if (reply.status) this.errorMessage = refusalMessageOf(reply);
         else if (!this.isLoaded) this.errorMessage ??= REQUEST_FAILED_MESSAGE;
       },
       // Without an answer the first load ends in the error view, from where it can be tried again.
@@ -154,7 +149,7 @@ export class TransportController extends Controller {
         this.boomtList = reply.data;
         this.boomtError = reply.data.length === 0 ? NO_DATA_MESSAGE : undefined;
       },
-      refused: (reply) => (this.boomtError = reply.status?.message || REQUEST_FAILED_MESSAGE),
+      refused: (reply) => (this.boomtError = refusalMessageOf(reply)),
       failed: (error) => runInAction(() => (this.boomtError = failedMessageOf(error))),
     });
   }
@@ -176,7 +171,7 @@ export class TransportController extends Controller {
         this.companyError = undefined;
       },
       refused: (reply) => {
-        if (forChosenPort()) this.companyError = reply.status?.message || REQUEST_FAILED_MESSAGE;
+        if (forChosenPort()) this.companyError = refusalMessageOf(reply);
       },
       failed: (error) => runInAction(() => forChosenPort() && (this.companyError = failedMessageOf(error))),
     });
@@ -186,7 +181,7 @@ export class TransportController extends Controller {
   async transportCompanyRequestFun(): Promise<void> {
     if (this.isRequesting) return;
     if (!this.choiceComplete) {
-      warn(CHOOSE_BOTH_MESSAGE);
+      showWarningBanner(CHOOSE_BOTH_MESSAGE, 3);
       return;
     }
     const body = { boomt_id: this.boomtId ?? null, company_id: this.companyId ?? null };
@@ -239,14 +234,14 @@ export class TransportController extends Controller {
       showGetSnackbar(outcome.reply.status?.message || 'Амжилттай', { title: 'Амжилттай', backgroundColor: SUCCESS_BANNER, sec: 3 });
       void this.transportDriverIfoFun();
     } else if (outcome.kind === 'refused' && outcome.reply.status) {
-      warn(outcome.reply.status.message || REQUEST_FAILED_MESSAGE, refusedSec);
+      showWarningBanner(refusalMessageOf(outcome.reply), refusedSec);
     } else if (outcome.kind === 'refused') {
       // A reply without a status says nothing of what became of the request.
       logFailure('reply without status');
-      warn(UNUSABLE_REPLY_MESSAGE);
+      showWarningBanner(UNUSABLE_REPLY_MESSAGE, 3);
     } else {
       // Said aloud: otherwise a send that never arrived looks like one still on its way.
-      warn(failedMessageOf(outcome.error));
+      showWarningBanner(failedMessageOf(outcome.error), 3);
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { VrsPlateSearchData } from '../../data/models/response/vrs/vrs_order_plate_search_response';
-import { plateRowState, shownPlates } from './plate_list_order';
+import { shownPlates } from './plate_list_order';
 
 const plate = (plateno: string, forbidden_on?: number): VrsPlateSearchData => ({ plateno, forbidden_on });
 const order = (plates: VrsPlateSearchData[]) => shownPlates(plates).map((s) => [s.group, s.plate.plateno, s.startsGroup]);
@@ -39,15 +39,5 @@ describe('plate list order', () => {
     },
   ])('$name', ({ plates, shown }) => {
     expect(order(plates)).toEqual(shown);
-  });
-
-  it.each([
-    [{ is_given: 1, is_ordered: 1 }, 'given'],
-    [{ is_given: 1 }, 'given'],
-    [{ is_ordered: 1, is_given: 0 }, 'ordered'],
-    [{ is_ordered: 0, is_given: 0 }, 'free'],
-    [{}, 'free'],
-  ])('row state of %j: %s', (flags, state) => {
-    expect(plateRowState({ plateno: '1007УББ', ...flags })).toBe(state);
   });
 });

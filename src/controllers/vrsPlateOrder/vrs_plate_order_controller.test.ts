@@ -7,7 +7,7 @@ import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { acceptedWith, BAD_REPLIES } from '../../test/bad_replies';
 import { setupMockBackend } from '../../test/mock_backend';
-import { CHOOSE_PLATE_MESSAGE, MISSING_CHOICE_MESSAGE, regnumInputFor, VrsPlateOrderController } from './vrs_plate_order_controller';
+import { CHOOSE_PLATE_MESSAGE, MISSING_CHOICE_MESSAGE, VrsPlateOrderController } from './vrs_plate_order_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const server = setupMockBackend();
@@ -110,19 +110,26 @@ describe('province and plate search', () => {
 
 describe('review and order', () => {
   it.each([
-    [undefined, 10, 'text'],
-    ['person', 10, 'text'],
-    ['company', 7, 'decimal'],
-    ['foreign', 20, 'text'],
-  ])('orderer type %s: at most %i characters on a %s keyboard', (option, maxLength, keyboard) => {
-    expect(regnumInputFor(option)).toEqual({ maxLength, keyboard });
+    ['Хувь хүн', 'person', 10],
+    ['Байгууллага', 'company', 7],
+    ['Гадаадын иргэн', 'foreign', 20],
+  ])('%s: what was typed keeps at most %i characters', (name, option, kept) => {
+    const ctrl = registry.put(new VrsPlateOrderController());
+    const typed = 'УБ99061512ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    ctrl.orderRegnumController.setText(typed);
+    ctrl.orderTypeSelect(option, name);
+    expect(ctrl.orderRegnumController.text).toBe(Array.from(typed).slice(0, kept).join(''));
   });
 
-  it('a shorter limit cuts what was typed', () => {
+  it('a longer limit does not bring back what a shorter one cut; a text within the limit stays whole', () => {
     const ctrl = registry.put(new VrsPlateOrderController());
     ctrl.orderRegnumController.setText('УБ99061512');
     ctrl.orderTypeSelect('company', 'Байгууллага');
+    ctrl.orderTypeSelect('foreign', 'Гадаадын иргэн');
     expect(ctrl.orderRegnumController.text).toBe('УБ99061');
+    ctrl.orderRegnumController.setText('1234567');
+    ctrl.orderTypeSelect('company', 'Байгууллага');
+    expect(ctrl.orderRegnumController.text).toBe('1234567');
   });
 
   it.each([

@@ -7,14 +7,15 @@ import { leaveFlow, Wizard } from '../../core/wizard';
 import type { VrsOrderPlateSearchResponse, VrsPlateSearchData } from '../../data/models/response/vrs/vrs_order_plate_search_response';
 import type { VrsOrderProvinceList, VrsOrderProvinceListData } from '../../data/models/response/vrs/vrs_order_province_list';
 import type { VrsOrderSuccessData, VrsOrderSuccessVrsOrderSuccessDataResponse } from '../../data/models/response/vrs/vrs_order_success_response';
-import type { VrsPlateOrderBody, VrsPlateSearchBody, VrsRepository } from '../../data/service/vrs_repo';
-import { failedMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import type { VrsPlateOrderBody, VrsPlateSearchBody } from '../../data/service/vrs_repo';
+import { failureMessageOf } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showGetSnackbar, showPlateOrderSuccessDialog } from '../overlay_views';
 import { paymentCheckController } from '../payment_check_controller';
 import { authController } from '../user/auth_controller';
-import { loadOnce } from '../../core/load_once';
+import { loadList, type LoadState } from '../list_load';
+import { vrsRepository } from '../vrs/vrs_repository';
 
 /** Province, plate list, review. */
 export const PLATE_ORDER_PAGE_COUNT = 3;
@@ -43,14 +44,7 @@ export function regnumInputFor(option: string | undefined): { maxLength: number;
   return { maxLength: 10, keyboard: 'text' };
 }
 
-/** How a list load stands: the page shows a veil, the list, an empty block or a failure with a retry. */
-export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
-
-const loadVrsRepo = loadOnce(() => import('../../data/service/vrs_repo'));
-async function vrsRepository(): Promise<VrsRepository> {
-  const { VrsRepository } = await loadVrsRepo();
-  return new VrsRepository();
-}
+export type { LoadState } from '../list_load';
 
 export function showWarning(message: string): void {
   showGetSnackbar(message, { title: 'Анхааруулга', backgroundColor: WARNING_RED, color: 0xffffffff, sec: 5 });
@@ -168,20 +162,13 @@ export class VrsPlateOrderController extends Controller {
     this.update();
   }
 
-  async vrsOrderProvinceListResponseFun(): Promise<void> {
-    runInAction(() => (this.provincesState = 'loading'));
-    await request<VrsPlateOrderController, VrsOrderProvinceList>(this, {
+  vrsOrderProvinceListResponseFun(): Promise<void> {
+    return loadList<VrsPlateOrderController, VrsOrderProvinceList>(this, {
       kind: 'provinces',
       label: 'plate provinces',
       call: async () => (await vrsRepository()).vrsOrderProvinceListResponseCall(),
-      ok: (reply) => {
-        this.provinces = reply.data;
-        this.provincesState = 'loaded';
-      },
-      refused: () => {
-        this.provincesState = 'failed';
-      },
-      failed: () => runInAction(() => (this.provincesState = 'failed')),
+      setState: (state) => (this.provincesState = state),
+      take: (reply) => (this.provinces = reply.data),
     });
   }
 
@@ -333,10 +320,12 @@ export class VrsPlateOrderController extends Controller {
         this.orderResult = reply.data ?? {};
         if (servedRequest !== undefined && plateNo !== undefined) this.orderedPlates = new Map(this.orderedPlates).set(servedRequest, plateNo);
       },
-      refused: (reply) => showWarning(reply.status?.message || REQUEST_FAILED_MESSAGE),
-      failed: (error) => showWarning(failedMessageOf(error)),
     });
     if (outcome.kind === 'ok') await this._showMyDialog();
+    else {
+      const failure = failureMessageOf(outcome, true);
+      if (failure !== undefined) showWarning(failure);
+    }
   }
 
   /** The success dialog; its "Хаах" ends plate ordering. */

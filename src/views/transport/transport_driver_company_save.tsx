@@ -9,15 +9,13 @@ import {
   CHOOSE_BOTH_MESSAGE,
   CHOOSE_PORT_MESSAGE,
   TransportController,
-  WARNING_BANNER,
-  WARNING_TITLE,
 } from '../../controllers/transport/transport_controller';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { usePut } from '../../core/use_put';
 import { iconUrl } from '../../assets/icons';
 import { NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
-import { showGetSnackbar } from '../../helpers/snackbar';
+import { showWarningBanner } from '../../helpers/error_banner';
 import { colors, radius } from '../../theme';
 import { addVerticalSpace } from '../../utils/spacing';
 import { FireTruckIcon } from './transport_icons';
@@ -25,10 +23,6 @@ import { TransportTopBar } from './transport_top_bar';
 
 const SHEET = colors.background;
 const SHEET_HEIGHT = 0.6;
-
-function warn(message: string): void {
-  showGetSnackbar(message, { title: WARNING_TITLE, backgroundColor: WARNING_BANNER, sec: 3 });
-}
 
 function SheetLoader() {
   return <Loader height={280} barrierColor={SHEET} />;
@@ -184,7 +178,7 @@ export const TransportDriverCompanySave = observer(function TransportDriverCompa
   }, [ctrl]);
 
   const save = () => {
-    if (!ctrl.choiceComplete) warn(CHOOSE_BOTH_MESSAGE);
+    if (!ctrl.choiceComplete) showWarningBanner(CHOOSE_BOTH_MESSAGE, 3);
     else showMyDialog(ctrl);
   };
 
@@ -201,7 +195,7 @@ export const TransportDriverCompanySave = observer(function TransportDriverCompa
           label="Аж ахуй нэгж сонгох"
           value={ctrl.companyName}
           icon="fi_home_active.svg"
-          onPress={() => (ctrl.boomtId === undefined ? warn(CHOOSE_PORT_MESSAGE) : openBottomSheetStart(ctrl, 2))}
+          onPress={() => (ctrl.boomtId === undefined ? showWarningBanner(CHOOSE_PORT_MESSAGE, 3) : openBottomSheetStart(ctrl, 2))}
         />
       </div>
       <div style={{ padding: '8px 16px 16px', flexShrink: 0 }}>

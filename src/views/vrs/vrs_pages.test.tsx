@@ -166,12 +166,13 @@ describe('invoice pages', () => {
 
 describe('legal notice', () => {
   it.each([
-    ['a full name', { lastname: 'Батбаяр', firstname: 'Тэмүүлэн', regnum: 'УБ99061512' }, 'Б.Тэмүүлэн'],
-    ['no last name', { firstname: 'Тэмүүлэн' }, 'Тэмүүлэн'],
-    ['no user record yet', {}, 'РД:'],
+    ['a full name', { lastname: 'Батбаяр', firstname: 'Тэмүүлэн', regnum: 'УБ99061512' }, /иргэн\s+Б\.Тэмүүлэн\s+РД:\s+УБ99061512\s+нь/],
+    ['no last name', { firstname: 'Тэмүүлэн' }, /иргэн\s+Тэмүүлэн\s+РД:\s+нь/],
+    // nothing stands in for the missing values: no initial's dot, no "undefined"
+    ['no user record yet', {}, /иргэн\s+РД:\s+нь/],
   ])('%s', (_, user, shown) => {
     runInAction(() => (registry.put(new AuthController()).user = { email: [], phone_number: [], ...user }));
     render(<VrsMementoScreen />);
-    expect(screen.getByText(/Монгол Улсын иргэн/).textContent).toContain(shown);
+    expect(screen.getByText(/Монгол Улсын иргэн/).textContent).toMatch(shown);
   });
 });

@@ -19,6 +19,8 @@ const PLATES = [
   { plateno_id: 1, plateno: '1007УББ', forbidden_on: 2, is_given: 0, is_ordered: 0 },
   { plateno_id: 2, plateno: '6091УБГ', forbidden_on: 1, is_given: 0, is_ordered: 1, ordered_at: '2024-11-03T04:05:00' },
   { plateno_id: 3, plateno: '6131УБИ', forbidden_on: 1, is_given: 1, is_ordered: 0 },
+  // issued after it was ordered: issued wins
+  { plateno_id: 4, plateno: '6132УБИ', forbidden_on: 1, is_given: 1, is_ordered: 1, ordered_at: '2024-11-02T04:05:00' },
 ];
 
 beforeAll(async () => {
@@ -67,14 +69,17 @@ describe('plate list page', () => {
     expect(within(list).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Даваа', 'Мягмар']);
     const row = (plate: string) => within(list).getByRole('button', { name: new RegExp(plate) });
     expect(row('6131УБИ')).toHaveStyle({ borderColor: '#FC736A' });
+    expect(row('6132УБИ')).toHaveStyle({ borderColor: '#FC736A' });
+    expect(row('6132УБИ')).not.toHaveTextContent('2024/11/02');
     expect(row('6091УБГ')).toHaveStyle({ borderColor: 'rgb(0, 191, 165)' });
     expect(row('6091УБГ')).toHaveTextContent('2024/11/03 4:05');
     expect(row('1007УББ')).toHaveStyle({ borderColor: '#175AA8' });
     const ctrl = registry.find(VrsPlateOrderController);
     await user.click(row('6131УБИ'));
     await user.click(row('6091УБГ'));
+    await user.click(row('6132УБИ'));
     expect(ctrl.isPlateSelected).toBe(false);
-    expect([row('6091УБГ').querySelector('img'), row('6131УБИ').querySelector('img')]).toEqual([null, null]);
+    expect([row('6091УБГ').querySelector('img'), row('6131УБИ').querySelector('img'), row('6132УБИ').querySelector('img')]).toEqual([null, null, null]);
     expect(row('1007УББ').querySelector('img')).not.toBeNull();
     await user.click(row('1007УББ'));
     expect([ctrl.isPlateSelected, ctrl.selectedPlateNo, ctrl.selectedPlatenoId]).toEqual([true, '1007УББ', 1]);
