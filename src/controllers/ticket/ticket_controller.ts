@@ -1,22 +1,17 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Controller } from '../../core/controller';
-import { dropRequests, request, type StatusReply } from '../../core/request';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { dropRequests, request } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import { navigator } from '../../core/navigator';
 import { TicketOrderRequest } from '../../data/models/request/ticket_order_request';
 import type { TicketPaydata } from '../../data/models/response/ticket/ticket_order_response';
-import type { TravelSeatModel } from '../../data/models/response/ticket/ticket_seat_select_response';
-import type { Location } from '../../data/models/response/ticket/ticket_start_direction_response';
-import type { LocationEnd } from '../../data/models/response/ticket/ticket_stop_direction_respones';
-import type { Travel } from '../../data/models/response/ticket/ticket_travel_list_response';
-import type { TicketRepository } from '../../data/service/ticket_repo';
 import { isStoredGuest, session } from '../../data/session';
 import { RouteNames } from '../../routes/route_names';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { authController, type AuthController } from '../user/auth_controller';
-import { CAPITAL_NAME, FIXED_END_STOP_BODY, NOT_CHOSEN, listFailureMessage, ticketRepository, type ListKind } from './ticket_lists';
+import { ticketRepository } from './ticket_lists';
+import { TicketRouteChoice } from './ticket_route_choice';
 import { CONFIRM_DELAY_MS, PAID_MESSAGE, TicketPaymentPolls, orderFailureMessage } from './ticket_order_poll';
 import { ordererComplete, orderRequestOf, prefillOrderer, type OrdererFields } from './ticket_orderer';
 import { PASSENGERS_INCOMPLETE_MESSAGE, passengersComplete, passengersForSeats, ticketPrice, upper, type Passenger, type PassengerType } from './ticket_passengers';
@@ -34,39 +29,24 @@ function isGuest(): boolean {
   return isStoredGuest(session.role);
 }
 
-// State of the bus-ticket flow. Its first registration (often by a shared text field) loads the departure stops.
-export class TicketController extends Controller {
+// State of the bus-ticket flow: the route and departure (its first page), then seats, passengers, orderer, order.
+export class TicketController extends TicketRouteChoice {
   readonly paymentCheck: PaymentCheckController;
   readonly auth: AuthController;
   /** the wizard's position; the page view follows it */
   readonly pageController = new Wizard(PAGE_COUNT);
 
-  startLocations: Location[] = [];
-  endLocations: LocationEnd[] = [];
-  seatData: TravelSeatModel = { seat: [] };
   orderRequest: TicketOrderRequest = TicketOrderRequest.empty();
   payData: TicketPaydata = { payment: [] };
   isOrdered = false;
   passengers: Passenger[] = [];
-  travels: Travel[] = [];
-
-  startLabel = NOT_CHOSEN;
-  endLabel = NOT_CHOSEN;
-  leaveLabel = NOT_CHOSEN;
-  startLocationId = '';
-  startStopId = '';
-  endStopId = '';
-  travelId = '';
 
   totalAmount = '';
   isOrg = '';
   orgRegnum = '';
-  isDirectionConfirmed = false;
   /** an order is on its way */
   isOrderLoading = false;
   isTextfeildFocused = false;
-  /** the location sheet lists a location's stops */
-  showStops = false;
   selectedSeats: number[] = [];
   passengerTypes: PassengerType[] = [];
 
@@ -81,17 +61,8 @@ export class TicketController extends Controller {
     email: this.customerEmailController,
   };
 
-  isStartLoading = true;
-  isEndLoading = false;
-  isTravelLoading = false;
-  /** the trip-data request of the current departure is on its way */
-  isSeatLoading = true;
-  /** `seatData` holds the chosen departure's trip data: its prices are known */
-  hasTripData = false;
   /** the travel-rules button waits for the payment page to open */
   isConfirmLoading = false;
-  /** why the last request of a kind brought no list; undefined when it did */
-  listErrors: Partial<Record<ListKind, string>> = {};
   payStatus: 'success' | 'notSuccess' = 'notSuccess';
 
   /** the polls of accepted orders; each runs on after its screens and this controller have gone */
@@ -100,79 +71,23 @@ export class TicketController extends Controller {
   readonly payBudget = this.payPolls.budget;
   /** the body of the order that `payData` is the invoice of */
   private orderedBody: string | undefined;
-  private lastBodies: Partial<Record<ListKind, object>> = {};
   private orderRun: Promise<boolean> | undefined;
 
   constructor() {
     super();
     this.paymentCheck = paymentCheckController();
     this.auth = authController();
-    makeObservable<TicketController, 'setList' | 'failList'>(this, {
-      startLocations: observableShallow,
-      endLocations: observableShallow,
-      seatData: observableRef,
-      orderRequest: observableRef,
-      payData: observableRef,
-      isOrdered: observable,
-      passengers: observable,
-      travels: observableShallow,
-      startLabel: observable,
-      endLabel: observable,
-      leaveLabel: observable,
-      startLocationId: observable,
-      startStopId: observable,
-      endStopId: observable,
-      travelId: observable,
-      totalAmount: observable,
-      isOrg: observable,
-      orgRegnum: observable,
-      isDirectionConfirmed: observable,
-      isOrderLoading: observable,
-      isTextfeildFocused: observable,
-      showStops: observable,
-      selectedSeats: observable,
-      passengerTypes: observable,
-      isStartLoading: observable,
-      isEndLoading: observable,
-      isTravelLoading: observable,
-      isSeatLoading: observable,
-      hasTripData: observable,
-      isConfirmLoading: observable,
-      listErrors: observableRef,
-      payStatus: observable,
-      pageIndex: computed,
-      isLastPage: computed,
-      payCheckCount: computed,
-      seatGrid: computed,
-      isTextfeildFocusedFun: action,
-      isDerictionConf: action,
-      isDirectionStopVal: action,
-      setShowStops: action,
-      total: action,
-      seatSelectedFun: action,
-      leaveSeats: action,
-      resetDirection: action,
-      chooseStart: action,
-      chooseStartStop: action,
-      chooseEnd: action,
-      chooseEndStop: action,
-      askTravels: action,
-      chooseTravel: action,
-      setOrg: action,
-      setOrgRegnum: action,
-      syncPassengers: action,
-      setPassengerText: action,
-      setPassengerType: action,
-      orderDefaultUser: action,
-      buildOrderRequest: action,
-      setList: action,
-      failList: action,
+    makeObservable(this, {
+      // the seat map and passengers
+      isTextfeildFocused: observable, selectedSeats: observable, passengers: observable, passengerTypes: observable, totalAmount: observable,
+      seatGrid: computed, isTextfeildFocusedFun: action, seatSelectedFun: action, leaveSeats: action,
+      syncPassengers: action, setPassengerText: action, setPassengerType: action, total: action,
+      // the orderer, the order and its payment
+      isOrg: observable, orgRegnum: observable, orderRequest: observableRef, payData: observableRef, isOrdered: observable,
+      isOrderLoading: observable, isConfirmLoading: observable, payStatus: observable, payCheckCount: computed,
+      setOrg: action, setOrgRegnum: action, orderDefaultUser: action, buildOrderRequest: action,
+      pageIndex: computed, isLastPage: computed,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.ticketStartDirectionFun();
   }
 
   get pageIndex(): number {
@@ -185,175 +100,6 @@ export class TicketController extends Controller {
 
   get payCheckCount(): number {
     return this.payBudget.left;
-  }
-
-  // ---- lists
-
-  async ticketStartDirectionFun(): Promise<void> {
-    await this.loadList('startStop', () => undefined, 'isStartLoading', 'ticket start stops', (repo) => repo.ticketStartDirectionCall(), (reply) =>
-      this.setList('startStop', () => (this.startLocations = reply.data?.location ?? [])),
-    );
-  }
-
-  /** Destinations of the chosen start; the previous list is not shown while they load. */
-  async ticketStopDirectionFun(body: object): Promise<void> {
-    this.lastBodies.endStop = body;
-    await this.loadList('endStop', () => (this.endLocations = []), 'isEndLoading', 'ticket destinations', (repo) => repo.ticketStopDirectionCall(body), (reply) =>
-      this.setList('endStop', () => (this.endLocations = reply.data?.location ?? [])),
-    );
-  }
-
-  async ticketTravelListFun(body: object): Promise<void> {
-    this.lastBodies.travelList = body;
-    await this.loadList('travelList', () => (this.travels = []), 'isTravelLoading', 'ticket departures', (repo) => repo.ticketTravelListCall(body), (reply) =>
-      this.setList('travelList', () => (this.travels = reply.data?.travel ?? [])),
-    );
-  }
-
-  /** The chosen departure's bus, prices and seats; its availability is merged whenever it lands. */
-  async ticketSeatSelectListFun(body: object): Promise<void> {
-    this.lastBodies.travelData = body;
-    await this.loadList('travelData', () => undefined, 'isSeatLoading', 'ticket trip data', (repo) => repo.ticketSeatSelectListcall(body), (reply) => {
-      const travel = reply.data?.travel;
-      if (!travel) return this.failList('travelData');
-      this.setList('travelData', () => {
-        this.seatData = travel;
-        this.hasTripData = true;
-        this.dropUnavailableSeats();
-        // types chosen before the prices were known were counted at 0
-        if (this.passengers.length > 0) this.recount();
-      });
-    });
-  }
-
-  /** One list's request: `clear` runs before it is sent, a refusal or no reply leaves the list's message. */
-  private async loadList<R extends StatusReply>(
-    kind: ListKind,
-    clear: () => void,
-    flag: 'isStartLoading' | 'isEndLoading' | 'isTravelLoading' | 'isSeatLoading',
-    label: string,
-    call: (repo: TicketRepository) => Promise<R>,
-    ok: (reply: R) => void,
-  ): Promise<void> {
-    this.setList(kind, clear);
-    await request(this as TicketController, {
-      kind,
-      call: async () => call(await ticketRepository()),
-      flag,
-      raise: true,
-      ok,
-      refused: (reply) => this.failList(kind, reply.status?.message),
-      failed: () => this.failList(kind),
-      label,
-    });
-  }
-
-  /** The request of that kind again, with the body it was last sent. */
-  retry(kind: ListKind): void {
-    if (kind === 'startStop') {
-      void this.ticketStartDirectionFun();
-      return;
-    }
-    const body = this.lastBodies[kind];
-    if (body === undefined) return;
-    if (kind === 'endStop') void this.ticketStopDirectionFun(body);
-    else if (kind === 'travelList') void this.ticketTravelListFun(body);
-    else void this.ticketSeatSelectListFun(body);
-  }
-
-  private setList(kind: ListKind, apply: () => void): void {
-    apply();
-    if (this.listErrors[kind] !== undefined) this.listErrors = { ...this.listErrors, [kind]: undefined };
-  }
-
-  private failList(kind: ListKind, message?: string): void {
-    this.listErrors = { ...this.listErrors, [kind]: listFailureMessage(message) };
-  }
-
-  // ---- direction
-
-  /** Forgets the route and departure, and any reply still on its way for them. */
-  resetDirection(): void {
-    this.startLabel = NOT_CHOSEN;
-    this.endLabel = NOT_CHOSEN;
-    this.leaveLabel = NOT_CHOSEN;
-    this.startLocationId = '';
-    this.startStopId = '';
-    this.endStopId = '';
-    this.travelId = '';
-    this.isDirectionConfirmed = false;
-    for (const kind of ['endStop', 'travelList', 'travelData'] as const) dropRequests(this, kind);
-    this.isEndLoading = false;
-    this.isTravelLoading = false;
-  }
-
-  /** A start location: true when its stops are to be listed next (the sheet stays open). */
-  chooseStart(location: Location): boolean {
-    this.startLabel = location.name ?? '';
-    this.startLocationId = location.id === undefined ? '' : String(location.id);
-    if (location.stop.length > 0 && location.name !== CAPITAL_NAME) {
-      this.isDirectionStopVal();
-      return true;
-    }
-    this.startStopId = '0';
-    void this.ticketStopDirectionFun({ ...FIXED_END_STOP_BODY });
-    return false;
-  }
-
-  chooseStartStop(stop: { id?: number; name?: string }): void {
-    this.startLabel = stop.name ?? '';
-    this.startStopId = stop.id === undefined ? '' : String(stop.id);
-    void this.ticketStopDirectionFun({ start_location_id: this.startLocationId, start_stop_id: this.startStopId });
-    this.isDirectionStopVal();
-  }
-
-  /** A destination location: true when its stops are to be listed next. */
-  chooseEnd(location: LocationEnd): boolean {
-    this.endLabel = location.name ?? '';
-    if (location.stop.length === 0) return false;
-    this.isDirectionStopVal();
-    return true;
-  }
-
-  chooseEndStop(stop: { id?: number; name?: string }): void {
-    this.endLabel = stop.name ?? '';
-    this.endStopId = stop.id === undefined ? '' : String(stop.id);
-    this.isDirectionStopVal();
-  }
-
-  /** The when field: loads the route's departures; false (and nothing sent) while the route is incomplete. */
-  askTravels(): boolean {
-    if (this.startLocationId === '' || this.startStopId === '' || this.endStopId === '') return false;
-    void this.ticketTravelListFun({ start_location_id: this.startLocationId, start_stop_id: this.startStopId, end_stop_id: this.endStopId });
-    this.leaveLabel = NOT_CHOSEN;
-    return true;
-  }
-
-  chooseTravel(travel: Travel): void {
-    if (travel.id !== this.travelId) {
-      // Another departure: the trip data held is not this one's.
-      dropRequests(this, 'travelData');
-      this.seatData = { seat: [] };
-      this.hasTripData = false;
-    }
-    this.travelId = travel.id ?? '';
-    this.leaveLabel = `${travel.leave_date ?? ''}/${travel.car_type_name ?? ''}`;
-    this.isDerictionConf();
-  }
-
-  isDerictionConf(): void {
-    this.isDirectionConfirmed = this.leaveLabel !== NOT_CHOSEN;
-    this.update();
-  }
-
-  isDirectionStopVal(): void {
-    this.showStops = !this.showStops;
-    this.update();
-  }
-
-  /** A sheet closed any way: the next one opens on its locations. */
-  setShowStops(on: boolean): void {
-    this.showStops = on;
   }
 
   // ---- seats
@@ -385,9 +131,11 @@ export class TicketController extends Controller {
     return true;
   }
 
-  private dropUnavailableSeats(): void {
+  /** Seats the trip data marks taken are let go; types chosen before the prices were known were counted at 0. */
+  protected override tripDataArrived(): void {
     const kept = this.selectedSeats.filter((n) => this.isSeatAvailable(n));
     if (kept.length !== this.selectedSeats.length) this.selectedSeats = kept;
+    if (this.passengers.length > 0) this.recount();
   }
 
   // ---- passengers
