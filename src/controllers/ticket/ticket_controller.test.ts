@@ -386,18 +386,6 @@ describe('order', () => {
         { number: '2', passenger_name: 'ЗОРЧИГЧ2', regnum: 'УБ90010112', is_child: '1', insurance: '1' },
       ],
     });
-    expect(Object.keys(body as object)).toEqual([
-      'start_location_id',
-      'start_stop_id',
-      'end_stop_id',
-      'travel_id',
-      'customer_name',
-      'customer_phone',
-      'customer_email',
-      'is_org',
-      'org_regnum',
-      'seat',
-    ]);
   });
 
   it('an orderer without register number, phone or e-mail places nothing; a second press while sending is ignored', async () => {

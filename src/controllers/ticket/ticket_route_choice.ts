@@ -18,9 +18,11 @@ export class TicketRouteChoice extends Controller {
   travels: Travel[] = [];
   seatData: TravelSeatModel = { seat: [] };
 
+  /** what the route's three fields show */
   startLabel = NOT_CHOSEN;
   endLabel = NOT_CHOSEN;
   leaveLabel = NOT_CHOSEN;
+  /** the chosen ids, as the requests send them */
   startLocationId = '';
   startStopId = '';
   endStopId = '';
@@ -29,6 +31,9 @@ export class TicketRouteChoice extends Controller {
   /** the location sheet lists a location's stops */
   showStops = false;
 
+  /** why the last request of a kind brought no list; undefined when it did */
+  listErrors: Partial<Record<ListKind, string>> = {};
+  private lastBodies: Partial<Record<ListKind, object>> = {};
   isStartLoading = true;
   isEndLoading = false;
   isTravelLoading = false;
@@ -36,9 +41,6 @@ export class TicketRouteChoice extends Controller {
   isSeatLoading = true;
   /** `seatData` holds the chosen departure's trip data: its prices are known */
   hasTripData = false;
-  /** why the last request of a kind brought no list; undefined when it did */
-  listErrors: Partial<Record<ListKind, string>> = {};
-  private lastBodies: Partial<Record<ListKind, object>> = {};
 
   constructor() {
     super();
