@@ -36,20 +36,16 @@ export class TicketController extends TicketRouteChoice {
   /** the wizard's position; the page view follows it */
   readonly pageController = new Wizard(PAGE_COUNT);
 
-  orderRequest: TicketOrderRequest = TicketOrderRequest.empty();
-  payData: TicketPaydata = { payment: [] };
-  isOrdered = false;
-  passengers: Passenger[] = [];
-
-  totalAmount = '';
-  isOrg = '';
-  orgRegnum = '';
-  /** an order is on its way */
-  isOrderLoading = false;
+  // the seat map and passengers
   isTextfeildFocused = false;
   selectedSeats: number[] = [];
+  passengers: Passenger[] = [];
   passengerTypes: PassengerType[] = [];
+  totalAmount = '';
 
+  // the orderer
+  isOrg = '';
+  orgRegnum = '';
   readonly customerNameController = new TextEditingController();
   readonly customerRegnumController = new TextEditingController();
   readonly customerPhoneController = new TextEditingController();
@@ -61,10 +57,15 @@ export class TicketController extends TicketRouteChoice {
     email: this.customerEmailController,
   };
 
+  // the order and its payment
+  orderRequest: TicketOrderRequest = TicketOrderRequest.empty();
+  payData: TicketPaydata = { payment: [] };
+  isOrdered = false;
+  /** an order is on its way */
+  isOrderLoading = false;
   /** the travel-rules button waits for the payment page to open */
   isConfirmLoading = false;
   payStatus: 'success' | 'notSuccess' = 'notSuccess';
-
   /** the polls of accepted orders; each runs on after its screens and this controller have gone */
   private readonly payPolls = new TicketPaymentPolls();
   /** checks left for the running polls, which share them */
