@@ -17,10 +17,10 @@ import { ordererComplete, orderRequestOf, prefillOrderer, type OrdererFields } f
 import { PASSENGERS_INCOMPLETE_MESSAGE, passengersComplete, passengersForSeats, ticketPrice, upper, type Passenger, type PassengerType } from './ticket_passengers';
 import { isSeatAvailable, seatGridOf, type SeatState } from './ticket_seat_map';
 
-export { CAPITAL_NAME, FIXED_END_STOP_BODY, LIST_FAILED_MESSAGE, NOT_CHOSEN, type ListKind } from './ticket_lists';
-export { CONFIRM_DELAY_MS, ORDER_FAILED_MESSAGE, ORDER_REFUSED_MESSAGE, PAID_MESSAGE, POLL_BUDGET, POLL_FIRST_DELAY_MS, POLL_PERIOD_MS } from './ticket_order_poll';
+// What the screens and tests read with the controller.
+export { PAID_MESSAGE } from './ticket_order_poll';
 export { PASSENGERS_INCOMPLETE_MESSAGE, type Passenger, type PassengerType } from './ticket_passengers';
-export { SEAT_PLAN, type SeatState } from './ticket_seat_map';
+export type { SeatState } from './ticket_seat_map';
 
 export const PAGE_COUNT = 6;
 
