@@ -1,4 +1,4 @@
-/** The outlined information sign at the end of a wizard's top bar (the examination, plate ordering); it has no action. */
+/** The outlined information sign at the end of a wizard's top bar; it has no action. */
 export function InfoIcon() {
   return (
     <span aria-hidden="true" style={{ display: 'inline-flex', padding: '0 12px' }}>

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import mvisFixture from '../../../demo-backend/fixtures/mvis.json';
 import { navigator } from '../../core/navigator';
@@ -9,7 +10,7 @@ import { NO_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages'
 import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
-import { MvisController, ORDER_FAILED_MESSAGE, orderTimeOf } from './mvis_controller';
+import { isOrderTimeComplete, MvisController, ORDER_FAILED_MESSAGE } from './mvis_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const server = setupMockBackend();
@@ -67,7 +68,7 @@ afterEach(() => {
   registry.reset();
   vi.useRealTimers();
   overlays.closeAll();
-  overlays.banners.splice(0);
+  runInAction(() => overlays.banners.splice(0));
 });
 
 const after = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -123,8 +124,15 @@ describe('choices', () => {
     expect(ctrl.orderAt).toBe(orderAt);
   });
 
-  it('an hour that is no time of day stays as it came, so the booking cannot go on', () => {
-    expect(orderTimeOf('2024-05-01', ' later ')).toBe('2024-05-01 later');
+  it.each<[string, boolean]>([
+    ['9:00', true],
+    ['09:00:00', true],
+    ['noon', false],
+    ['', false],
+  ])('the hour %j completes the order time: %s', (hour, complete) => {
+    const ctrl = registry.put(new MvisController());
+    ctrl.setOrderHour('2024-05-01', hour);
+    expect(isOrderTimeComplete(ctrl.orderAt)).toBe(complete);
   });
 });
 

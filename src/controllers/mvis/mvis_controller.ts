@@ -10,6 +10,7 @@ import type { MvisBookingDateData } from '../../data/models/response/mvis/mvis_b
 import type { MvisBookingData, MvisBranch } from '../../data/models/response/mvis/mvis_booking_response';
 import type { MvisRepository } from '../../data/service/mvis_repo';
 import { RouteNames } from '../../routes/route_names';
+import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
@@ -27,7 +28,6 @@ export const PAY_CHECK_PERIOD_MS = 3000;
 export const PAID_MESSAGE = 'Төлбөр амжилттай төлөгдлөө';
 export const ORDER_FAILED_MESSAGE = 'Захиалга илгээгдсэнгүй. Холболтоо шалгаад дахин оролдоно уу.';
 export const BAD_BRANCH_MESSAGE = 'Салбарын мэдээлэл буруу байна. Өөр салбар сонгоно уу.';
-const ERROR_BANNER = 0x89b62218;
 
 export type PayStatus = 'success' | 'notSuccess';
 
@@ -224,7 +224,7 @@ export class MvisController extends Controller {
   chooseBranch(branch: MvisBranch, asJson: JsonMap): boolean {
     const id = branchIdOf(branch);
     if (id === undefined) {
-      showGetSnackbar(BAD_BRANCH_MESSAGE, { title: 'Анхааруулга', backgroundColor: ERROR_BANNER, sec: 3 });
+      showGetSnackbar(BAD_BRANCH_MESSAGE, { title: 'Анхааруулга', backgroundColor: colors.errorDark, sec: 3 });
       return false;
     }
     if (id !== this.branchId) {
@@ -284,7 +284,7 @@ export class MvisController extends Controller {
       return true;
     }
     if (outcome.kind === 'refused') {
-      showGetSnackbar(outcome.reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+      showGetSnackbar(outcome.reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: colors.errorDark, sec: 5 });
       // Without a status code nothing is reset, as with no reply.
       if (outcome.reply.status?.code === undefined) return false;
       if (this.current) {
@@ -298,7 +298,7 @@ export class MvisController extends Controller {
       runInAction(() => (this.isRefused = true));
       return false;
     }
-    if (outcome.kind !== 'stale') showGetSnackbar(ORDER_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+    if (outcome.kind !== 'stale') showGetSnackbar(ORDER_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: colors.errorDark, sec: 5 });
     return false;
   }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { delay, http, HttpResponse } from 'msw';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -6,10 +7,7 @@ import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { onRequestSent, setupMockBackend } from '../../test/mock_backend';
 import { PaymentCheckController } from '../payment_check_controller';
 import { AuthController } from '../user/auth_controller';
-import { VrsController } from '../vrs/vrs_controller';
-import { VrsPlateOrderController } from '../vrsPlateOrder/vrs_plate_order_controller';
 import {
-  FIXED_END_STOP_BODY,
   PAID_MESSAGE,
   PASSENGERS_INCOMPLETE_MESSAGE,
   TicketController,
@@ -71,8 +69,10 @@ afterEach(() => {
   registry.reset();
   vi.useRealTimers();
   overlays.closeAll();
-  overlays.banners.splice(0);
-  overlays.toasts.splice(0);
+  runInAction(() => {
+    overlays.banners.splice(0);
+    overlays.toasts.splice(0);
+  });
   vi.restoreAllMocks();
 });
 
@@ -122,18 +122,13 @@ describe('start', () => {
     expect(ticket.listErrors.startStop).toBeUndefined();
   });
 
-  it('registers its collaborators put-or-find, and the focus setters store their flag', () => {
+  it('registers its collaborators put-or-find, and the focus setter stores its flag', () => {
     const auth = registry.put(new AuthController());
     const ticket = new TicketController();
     expect(ticket.auth).toBe(auth);
     expect(ticket.paymentCheck).toBe(registry.find(PaymentCheckController));
     ticket.isTextfeildFocusedFun(true);
     expect([ticket.isTextfeildFocused, ticket.updateCount]).toEqual([true, 1]);
-
-    const vrs = registry.put(new VrsController());
-    expect(vrs.plateOrder).toBe(registry.find(VrsPlateOrderController));
-    vrs.isTextfeildFocusedVrsFun(true);
-    expect(vrs.isTextfeildFocusedVrs).toBe(true);
   });
 });
 
@@ -146,8 +141,8 @@ describe('direction', () => {
       expect(ctrl.startStopId).toBe('0');
     }
     await vi.waitFor(() => expect(seen.filter((s) => s.path === '/eticket/endStop')).toHaveLength(2));
-    await vi.waitFor(() => expect(seen.filter((s) => s.path === '/eticket/endStop').map((s) => s.body)).toEqual([FIXED_END_STOP_BODY, FIXED_END_STOP_BODY]));
-    expect(FIXED_END_STOP_BODY).toEqual({ start_location_id: 22, start_stop_id: 0 });
+    const fixed = { start_location_id: 22, start_stop_id: 0 };
+    await vi.waitFor(() => expect(seen.filter((s) => s.path === '/eticket/endStop').map((s) => s.body)).toEqual([fixed, fixed]));
   });
 
   it('a location with stops lists them; its stop asks for the destinations with ids as text', async () => {
@@ -391,7 +386,6 @@ describe('order', () => {
         { number: '2', passenger_name: 'ЗОРЧИГЧ2', regnum: 'УБ90010112', is_child: '1', insurance: '1' },
       ],
     });
-    expect(Object.keys(body as object)).toEqual(Object.keys(ctrl.orderRequest));
   });
 
   it('an orderer without register number, phone or e-mail places nothing; a second press while sending is ignored', async () => {

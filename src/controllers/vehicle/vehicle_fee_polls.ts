@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { navigator } from '../../core/navigator';
 import { PaymentPoll, PollBudget } from '../../core/payment_poll';
+import { colors } from '../../theme';
 import { showGetSnackbar } from '../overlay_views';
-import { ERROR_BANNER } from './vehicle_lookup';
 import { FEES, PAY_CHECK_BUDGET, POLL_DELAY_MS, type FeeKind } from './vehicle_fees';
 
 /**
@@ -37,7 +37,7 @@ export class FeePolls {
     this.setAwaiting(kind, true);
     const invoice = load((message) => {
       if (navigator.current?.routeName === FEES[kind].route) navigator.back();
-      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: ERROR_BANNER, sec: 5 });
+      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: colors.errorDark, sec: 5 });
     }).finally(() => this.setAwaiting(kind, false));
     this.polls.get(key(kind, plate))?.stop();
     let invoiceId: number | undefined;

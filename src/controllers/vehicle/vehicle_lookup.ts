@@ -38,8 +38,6 @@ export const FOR_OWN_VEHICLE: readonly Category[] = ['inspections', 'taxes', 'cu
 export const FOR_TRANSFER: readonly Category[] = ['inspections', 'taxes', 'customs', 'insurance', 'taxInvoice', 'fineInvoice', 'roadTollInvoice', 'fines', 'ownerHistory'];
 
 export const ERROR_RED = 0xfffc736a;
-/** the background of banners for a refused request */
-export const ERROR_BANNER = 0x89b62218;
 
 // Invoices before any reply; written here so that the reply models stay out of the start bundle.
 export const emptyTaxPayGeregeData = (): TaxPayGeregeData => ({ tax: [] });

@@ -12,8 +12,7 @@ import { registry } from '../../core/registry';
 import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE, UNUSABLE_REPLY_MESSAGE } from '../../helpers/messages';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { setupMockBackend } from '../../test/mock_backend';
-import { branchAddress, branchTimetable, DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
-import { visibleHours } from './mvis_bookingdate_screen';
+import { DEFAULT_ADDRESS, DEFAULT_TIMETABLE, MvisBranchInfoScreen } from './mvis_branch_detial_screen';
 import { MvisPaymentScreen } from './mvis_payment_screen';
 import { MvisScreen } from './mvis_screen';
 
@@ -41,7 +40,6 @@ describe('branch information', () => {
     ['a timetable shorter than a span', { address: '  ', timetable: '9-18' }, DEFAULT_ADDRESS, DEFAULT_TIMETABLE],
     ['a timetable that is no text', { timetable: { mon: '09:00 - 18:00' } }, DEFAULT_ADDRESS, '{"mon":"09:'],
   ])('%s', (_name, shown, address, timetable) => {
-    expect([branchAddress(shown), branchTimetable(shown)]).toEqual([address, timetable]);
     const ctrl = registry.put(new MvisController());
     runInAction(() => (ctrl.selectedBranch = shown));
     render(<MvisBranchInfoScreen />);
@@ -52,8 +50,25 @@ describe('branch information', () => {
 });
 
 describe('hours', () => {
-  it('lists the free hours and those without the mark, not the taken ones', () => {
-    expect(visibleHours([{ hour: '09:00', is_avialable: 0 }, { hour: '10:00', is_avialable: 1 }, { hour: '11:00' }]).map((h) => h.hour)).toEqual(['10:00', '11:00']);
+  it('the hour sheet of a day lists its free hours and those without the mark, not the taken ones', async () => {
+    const time = [{ hour: '09:00', is_avialable: 0 }, { hour: '10:00', is_avialable: 1 }, { hour: '11:00' }];
+    server.use(http.post(`${API}/vehicle/inspection/time`, () => HttpResponse.json({ status: OK, data: [{ date: '2024-05-01', time }] })));
+    const ctrl = registry.put(new MvisController());
+    ctrl.chooseBranch({ id: '17' }, { id: '17' });
+    ctrl.jumpTo('date');
+    render(
+      <>
+        <MvisScreen />
+        <OverlayHost />
+      </>,
+    );
+    await waitFor(() => expect(ctrl.wizard.moving).toBe(false));
+    fireEvent.click(screen.getAllByRole('button', { name: /Сонгох/ })[0]);
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: /2024-05-01/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getAllByRole('button', { name: /Сонгох/ })[0]);
+    const hours = await screen.findByRole('list', { name: 'Цагууд' });
+    expect(within(hours).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['10:00', '11:00']);
   });
 });
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomButton } from '../../components/custom_button';
 import { MyText } from '../../components/my_text';
+import { InfoIcon } from '../../components/info_icon';
 import { TopBar } from '../../components/top_bar';
 import { PageDots } from '../../components/wizard/page_dots';
 import { WizardPageView } from '../../components/wizard/wizard_page_view';
@@ -26,18 +27,6 @@ const PAGES = [() => <MyVehListScreen />, () => <MvisBranchDetialScreen />, () =
 
 function warnChooseFirst(): void {
   showGetSnackbar(CHOOSE_FIRST_MESSAGE, { title: 'Анхааруулга', backgroundColor: colors.errorDark, sec: 3 });
-}
-
-function InfoIcon() {
-  return (
-    <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 48, height: 48 }}>
-      <svg width="22" height="22" viewBox="0 0 24 24">
-        <circle cx="12" cy="12" r="10" fill="none" stroke={colors.text} strokeWidth="1.8" />
-        <path d="M12 11v6" stroke={colors.text} strokeWidth="2" strokeLinecap="round" />
-        <circle cx="12" cy="7.5" r="1.2" fill={colors.text} />
-      </svg>
-    </span>
-  );
 }
 
 /** The bottom button of the page shown; the payment page has none. */

@@ -11,7 +11,7 @@ import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
 import { DirectionScreen } from './direction_screen';
 import { SeatSelectScreen } from './seat_select_screen';
-import { InfoIcon } from './ticket_payment_screen';
+import { InfoIcon } from '../../components/info_icon';
 import { TicketMementoScreen } from './ticket_memento_screen';
 import { TicketOrderPeopleDetialScreen } from './ticket_order_people_detial_screen';
 import { TicketOrderPeopleScreen } from './ticket_order_people_screen';
