@@ -15,6 +15,7 @@ import type { VrsGisgnMoveData, VrsGisgnRequestResponse } from '../../data/model
 import type { VrsGsignMoveRequest, VrsInspectionReportBody, VrsRepository, VrsRequestApproveBody, VrsRequestDeleteBody } from '../../data/service/vrs_repo';
 import { isStoredGuest, session } from '../../data/session';
 import { failedMessageOf, failureMessageOf, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { readInteger } from '../../helpers/integers';
 import { openSigningAppStore } from '../../platform/signing_app_store';
 import { RouteNames } from '../../routes/route_names';
 import { logger } from '../../utils/logger';
@@ -386,9 +387,9 @@ export class VrsController extends Controller {
     const states = Object.values(vehicles.feeCounts.state);
     if (states.includes('failed')) return 'failed';
     if (states.includes('waiting')) return 'waiting';
-    const fines = wholeNumber(vehicles.fineBadge);
-    const tax = wholeNumber(vehicles.taxBadge);
-    const roadToll = wholeNumber(vehicles.roadTollBadge);
+    const fines = readInteger(vehicles.fineBadge, false);
+    const tax = readInteger(vehicles.taxBadge, false);
+    const roadToll = readInteger(vehicles.roadTollBadge, false);
     if (fines === undefined || tax === undefined || roadToll === undefined) return 'failed';
     if (fines >= 1) return 'fines';
     if (tax >= 1) return 'tax';
@@ -738,10 +739,6 @@ export class VrsController extends Controller {
   private vehicleSearch(): VehicleSearchController {
     return registry.isRegistered(VehicleSearchController) ? registry.find(VehicleSearchController) : registry.put(new VehicleSearchController());
   }
-}
-
-function wholeNumber(text: string): number | undefined {
-  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 /** The back end's words of a refusal, or ours when it gave none. */
