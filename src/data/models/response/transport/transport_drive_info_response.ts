@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { DateFormatError, parseIsoDateTime } from '../../../../helpers/formatter';
+import { DateFormatError, isoDayText, parseIsoDateTime } from '../../../../helpers/formatter';
 import { lenient, model, optAnyJson, optInt, optRecord, optText, toJson, type JsonMap } from '../../fields';
 
 // Reply of "/api/v1/teever/driver": the freight driver's professional record with the company they belong to
@@ -52,15 +52,11 @@ const CdlClassificationSchema = z.object({
 });
 export type CdlClassification = z.infer<typeof CdlClassificationSchema>;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "YYYY-MM-DD" of a date text; other values as held. */
 function dateOnly(value: unknown): unknown {
   if (typeof value !== 'string' || !isCalendarDate(value)) return value ?? null;
   const d = parseIsoDateTime(value);
-  return `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
+  return isoDayText(d.year, d.month, d.day);
 }
 
 function classificationToJson(value: CdlClassification): JsonMap {
