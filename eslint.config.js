@@ -89,9 +89,9 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', noCycle] },
   },
   {
-    // Held back while the vehicle search and its insurance modules still import each other's types; delete this
-    // block once that circle is gone.
-    files: ['src/controllers/vehicle/vehicle_insurance_*.ts', 'src/controllers/vehicle/vehicle_search_controller.ts'],
+    // Held back while the transfer controller's modules still take the controller's own type; delete this block
+    // once they take a state of their own, as the vehicle insurance modules do.
+    files: ['src/controllers/vrs/*.ts'],
     rules: { 'import-x/no-cycle': ['error', { ...noCycle, includeTypes: false }] },
   },
   {

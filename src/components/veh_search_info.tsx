@@ -5,7 +5,7 @@ import type { VehicleData } from '../data/models/response/vehicle/vehicle_search
 import { colors } from '../theme';
 import { MyText } from './my_text';
 import { cardDate } from './vehicle/date_text';
-import { LabelValue, shown, withUnit } from './vehicle/label_value';
+import { LabelValue, shown, withUnit } from './label_value';
 
 type Field = [label: string, value: (v: VehicleData) => string];
 

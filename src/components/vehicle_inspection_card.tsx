@@ -3,7 +3,7 @@ import { argb, colors } from '../theme';
 import { MyText } from './my_text';
 import { cardDate } from './vehicle/date_text';
 import { FAILED_LOOK, PASSED_LOOK, ShortDivider, StatusPill } from './vehicle/status_pill';
-import { LabelValue } from './vehicle/label_value';
+import { LabelValue } from './label_value';
 import { PdfIcon } from './pdf_icon';
 
 export interface VehicleInspectionCardProps {

@@ -2,7 +2,7 @@ import { iconUrl } from '../assets/icons';
 import { colors } from '../theme';
 import { MyText } from './my_text';
 import { cardDate } from './vehicle/date_text';
-import { LabelValue } from './vehicle/label_value';
+import { LabelValue } from './label_value';
 import { ENDED_LOOK, PASSED_LOOK, StatusPill } from './vehicle/status_pill';
 
 export interface VehicleOwnerCardProps {

@@ -1,7 +1,7 @@
 import { iconUrl } from '../assets/icons';
 import { MyText } from './my_text';
 import { cardStyle, Divider, money, PaidChip, PayButton } from './vehicle/fee_parts';
-import { LabelValue } from './vehicle/label_value';
+import { LabelValue } from './label_value';
 import { ShortDivider } from './vehicle/status_pill';
 
 export interface VehicleTaxCardProps {

@@ -2,7 +2,7 @@ import { iconUrl } from '../assets/icons';
 import { Formatter } from '../helpers/formatter';
 import { MyText } from './my_text';
 import { cardStyle, Divider, money, PayButton } from './vehicle/fee_parts';
-import { LabelValue } from './vehicle/label_value';
+import { LabelValue } from './label_value';
 import { ShortDivider } from './vehicle/status_pill';
 
 export interface VehicleWayTaxCardProps {

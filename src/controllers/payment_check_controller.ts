@@ -3,12 +3,7 @@ import { loadOnce } from '../core/load_once';
 import { processWide } from '../core/registry';
 import type { PaymentAnswer } from '../core/payment_poll';
 import { DecodeError } from '../data/models/decode_error';
-
-// A decimal integer as the order-code reply writes "is_paid"; anything else is unreadable.
-function readInteger(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return Number.parseInt(text, 10);
-}
+import { readInteger } from '../helpers/integers';
 
 // The repositories load on first use, so that they and their reply models stay out of the start bundle.
 const loadVehicleRepo = loadOnce(() => import('../data/service/vehicle_repo'));

@@ -84,6 +84,11 @@ function two(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+/** A calendar day as "YYYY-MM-DD". */
+export function isoDayText(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+}
+
 export class Formatter {
   /** Groups the integer part's digits by three with ","; the fraction is dropped, not rounded. Absent gives "". */
   static moneyFormatter(value: unknown): string {

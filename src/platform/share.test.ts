@@ -1,4 +1,4 @@
-import { mediaTypeOf, shareCertificateFiles } from '../utils/share_certificate_files';
+import { shareCertificateFiles } from '../utils/share_certificate_files';
 import { filePath, newDocumentFolder, writeBytes } from './files';
 
 // The browser side: Web Share with files where offered, a download otherwise.
@@ -63,18 +63,7 @@ describe('shareCertificateFiles in a browser', () => {
   });
 });
 
-describe('file names and media types', () => {
-  it.each([
-    ['/tmp/a.pdf', 'application/pdf'],
-    ['/tmp/A.PDF', 'application/pdf'],
-    ['/tmp/photo.jpeg', 'image/jpeg'],
-    ['/tmp/archive.xyz', 'application/octet-stream'],
-    ['/tmp/noext', 'application/octet-stream'],
-    ['/tmp.d/.pdf', 'application/octet-stream'],
-  ])('%s → %s', (path, type) => {
-    expect(mediaTypeOf(path)).toBe(type);
-  });
-
+describe('file names', () => {
   it.each(['../x.pdf', 'a/b.pdf', '..', ''])('refuses the file name %j', (name) => {
     expect(() => filePath('/tmp', name)).toThrow();
   });

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
-import { PollBudget, startPaymentPoll, type PaymentPoll } from '../../core/payment_poll';
 import { dropRequests, request, type RequestOutcome } from '../../core/request';
 import { leaveFlow, Wizard } from '../../core/wizard';
 import { CdlCertificateResponse } from '../../data/models/response/pdrs/cdl_certificate_response';
@@ -11,42 +10,28 @@ import {
 } from '../../data/models/response/pdrs/pdrs_certificate_payment_response';
 import {
   emptyPdrsCertifcateTypeData,
-  PdrsCertificateTypeResponse,
   type PdrsCertifcateTypeData,
   type ProDriverLicenseClassification,
 } from '../../data/models/response/pdrs/pdrs_certificate_type_response';
 import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
 import type { PdrsExamListData, PdrsQuestionListData } from '../../data/models/response/pdrs/pdrs_exam_question_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
-import { failureMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { AuthController, authController } from '../user/auth_controller';
+import { loadCdlCertificate } from './pdrs_certificate';
+import { loadDriverRecord } from './pdrs_driver_record';
+import { isSelectableType } from './pdrs_exam_rules';
+import { PdrsInvoicePolls } from './pdrs_invoice_polls';
 import { RunningExamController, runningExamController } from './running_exam_controller';
 
 export { ANSWER_CHECK_FAILED, examSeconds, formatTimeText } from './running_exam_controller';
+export { isExamPassed, isSelectableType } from './pdrs_exam_rules';
+export { PAY_BUDGET, PAY_FIRST_DELAY_MS, PAY_PERIOD_MS } from './pdrs_invoice_polls';
 
 export const PDRS_PAID_MESSAGE = 'Шалгалтын төлбөр амжилттай төлөгдлөө';
 export const REGISTRATION_FAILED = 'Шалгалтад бүртгүүлж чадсангүй. Дахин оролдоно уу.';
-
-/** The invoice poll: a 5 s check starts 30 s after the registration, twenty checks in all. */
-export const PAY_FIRST_DELAY_MS = 30_000;
-export const PAY_PERIOD_MS = 5_000;
-export const PAY_BUDGET = 20;
-
-/** A category the examination can renew: expired, open for the exam, and carrying what the registration sends. */
-export function isSelectableType(row: ProDriverLicenseClassification): boolean {
-  return row.is_exam === 1 && row.is_expired === 1 && row.package_type_id !== undefined && row.price !== undefined;
-}
-
-/** Passed when the score reaches the threshold; the back end's own flag only decides when a number is missing. */
-export function isExamPassed(result: PdrsExamFinishData): boolean {
-  if (result.score === undefined || result.score_threshold === undefined) return result.is_passed === 1;
-  return result.score >= result.score_threshold;
-}
-
-const repo = () => new PdrsRepository();
 
 /**
  * The professional driver examination: the citizen's driver record (also shown by the profile), the booking
@@ -83,9 +68,7 @@ export class PdrsController extends Controller {
   /** no registration has been answered since the last one was sent */
   isPayLoading = true;
   payData: PdrsCertificatePayData = PdrsCertificatePayData.fromJson({});
-  readonly payBudget = new PollBudget(PAY_BUDGET);
-  /** the invoice polls by order code; an earlier registration's runs on beside a later one */
-  private readonly payPolls = new Map<string, PaymentPoll>();
+  private readonly payPolls: PdrsInvoicePolls;
   private registering = false;
   /** the category the invoice in payData belongs to */
   private invoicedType: number | undefined;
@@ -100,6 +83,7 @@ export class PdrsController extends Controller {
   constructor() {
     super();
     this.paymentCheck = paymentCheckController();
+    this.payPolls = new PdrsInvoicePolls((code) => this.paymentCheck.checkPayment(code));
     this.auth = authController();
     this.exam = runningExamController();
     makeObservable<PdrsController, 'forgetRegistration'>(this, {
@@ -158,7 +142,7 @@ export class PdrsController extends Controller {
 
   /** checks left in the running invoice poll */
   get payCheckCount(): number {
-    return this.payBudget.left;
+    return this.payPolls.budget.left;
   }
 
   // ---- driver record ----
@@ -168,7 +152,7 @@ export class PdrsController extends Controller {
    * controller's own start send one request and show at most one refusal.
    */
   pdrsCertificateTypeFun(): Promise<void> {
-    this.running ??= this.loadDriverRecord().finally(() => (this.running = undefined));
+    this.running ??= loadDriverRecord(this).finally(() => (this.running = undefined));
     return this.running;
   }
 
@@ -189,8 +173,7 @@ export class PdrsController extends Controller {
   /** Sign-out: the exam's invoice and certificate belong to the citizen who leaves (the running exam forgets itself). */
   private forgetBooking(): void {
     for (const kind of ['register', 'cdl']) dropRequests(this, kind);
-    for (const poll of this.payPolls.values()) poll.stop();
-    this.payPolls.clear();
+    this.payPolls.stopAll();
     this.registering = false;
     this.invoicedType = undefined;
     runInAction(() => {
@@ -213,33 +196,6 @@ export class PdrsController extends Controller {
     this.isLoading = true;
     this.isFailed = false;
     return this.pdrsCertificateTypeFun();
-  }
-
-  private async loadDriverRecord(): Promise<void> {
-    const outcome = await request(this, {
-      kind: 'driverRecord',
-      label: 'driver record',
-      call: () => new PdrsRepository().pdrsCertificateTypeCall(),
-      ok: (reply) => {
-        if (reply.data) this.driverData = reply.data;
-      },
-      refused: (reply) => {
-        const status = PdrsCertificateTypeResponse.toJson(reply).status as { message?: unknown } | null;
-        showAlertToast(typeof status?.message === 'string' && status.message !== '' ? status.message : REQUEST_FAILED_MESSAGE);
-      },
-    });
-    if (outcome.kind === 'stale') return;
-    // The loader ends with the state it gives way to, so that no frame shows the choice of a record that failed.
-    runInAction(() => {
-      this.isLoading = false;
-      // Without a usable reply the loader would stay for good: it ends in a state the user can retry from.
-      this.isFailed = outcome.kind === 'failed';
-      // A success without a record has nothing to draw a card from: it counts as no record. A failed call
-      // leaves a record held from before.
-      if (outcome.kind === 'ok') this.isNotFound = !outcome.reply.data;
-      if (outcome.kind === 'refused') this.isNotFound = true;
-      this.driverRecordError = failureMessageOf(outcome, outcome.kind === 'ok' && outcome.reply.data !== undefined);
-    });
   }
 
   // ---- booking wizard ----
@@ -279,7 +235,7 @@ export class PdrsController extends Controller {
     if (!this.isTypeSelected || this.wizard.pageIndex !== 0 || this.registering) return;
     const invoice = this.payData.invoice;
     if (this.invoicedType === this.packageTypeId && invoice?.code && invoice.is_paid !== 1) {
-      if (!this.payPolls.get(invoice.code)?.running) this.followInvoice(invoice.code);
+      if (!this.payPolls.isFollowing(invoice.code)) this.followInvoice(invoice.code);
       this.forwardAction();
       this.update();
       return;
@@ -299,7 +255,7 @@ export class PdrsController extends Controller {
         kind: 'register',
         // accepted after the wizard was left, the registration's invoice is still followed
         evenAfterClose: true,
-        call: () => repo().pdrsCertificatePaymentCall(body),
+        call: () => new PdrsRepository().pdrsCertificatePaymentCall(body),
         flag: 'isPayLoading',
         raise: true,
         label: 'exam registration',
@@ -334,16 +290,7 @@ export class PdrsController extends Controller {
   }
 
   private followInvoice(code: string): void {
-    const poll = startPaymentPoll({
-      firstDelayMs: PAY_FIRST_DELAY_MS,
-      periodMs: PAY_PERIOD_MS,
-      budget: this.payBudget,
-      check: () => this.paymentCheck.checkPayment(code),
-      onPaid: () => this.paid(code),
-      onUnpaid: () => this.update(),
-      label: 'exam fee',
-    });
-    this.payPolls.set(code, poll);
+    this.payPolls.follow(code, () => this.paid(code), () => this.update());
   }
 
   /**
@@ -352,7 +299,7 @@ export class PdrsController extends Controller {
    * moves on to the exam information.
    */
   private paid(code: string): void {
-    this.payPolls.delete(code);
+    this.payPolls.settled(code);
     runInAction(() => {
       const invoice = this.payData.invoice;
       if (invoice?.code !== code) return;
@@ -491,37 +438,9 @@ export class PdrsController extends Controller {
 
   // ---- certificate ----
 
-  /**
-   * Asks for the professional-licence certificate of the signed-in citizen; a certificate held stays shown
-   * meanwhile, and without one the loader shows. Only an accepted reply without an address means that there is
-   * no certificate: a refusal or a reply that is no answer says what happened, once: on the page with a retry, or
-   * as a toast over a certificate held from before.
-   */
-  async cdlCertificatefun(): Promise<void> {
-    const held = () => (this.cdlCertificate.url ?? '') !== '';
-    runInAction(() => {
-      this.cdlError = undefined;
-      if (!held()) this.isCdlLoading = true;
-    });
-    // The process-wide account keeps the citizen's record after a flow has cleared the registry; the account
-    // registered since then may not have loaded it.
-    const regnum = authController().regnumController.text || this.auth.regnumController.text;
-    const outcome = await request<PdrsController, CdlCertificateResponse>(this, {
-      kind: 'cdl',
-      call: () => repo().cdlCertificateCall({ regnum }),
-      ok: (reply) => {
-        this.cdlCertificate = reply;
-      },
-      label: 'professional licence certificate',
-    });
-    if (outcome.kind === 'stale') return;
-    const error = failureMessageOf(outcome, true);
-    // The loader ends with what replaces it: no frame says "no certificate" for a reply that was no answer.
-    runInAction(() => {
-      this.isCdlLoading = false;
-      if (error !== undefined && !held()) this.cdlError = error;
-    });
-    if (error !== undefined && held()) showAlertToast(error);
+  /** The certificate of the signed-in citizen (see `loadCdlCertificate`). */
+  cdlCertificatefun(): Promise<void> {
+    return loadCdlCertificate(this);
   }
 
   retryCertificate(): void {

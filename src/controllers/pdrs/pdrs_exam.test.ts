@@ -14,7 +14,7 @@ import { leaveFlow } from '../../core/wizard';
 import { NO_DATA_MESSAGE, NO_REPLY_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
 import { setupMockBackend } from '../../test/mock_backend';
 import { authController } from '../user/auth_controller';
-import { ANSWER_CHECK_FAILED, isExamPassed, isSelectableType, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
+import { ANSWER_CHECK_FAILED, isExamPassed, PDRS_PAID_MESSAGE, PdrsController } from './pdrs_controller';
 
 const BASE = '*/velmora-backend/api/v1';
 const ok = (data: unknown) => ({ status: { code: 200, message: 'Амжилттай' }, data });
@@ -132,8 +132,13 @@ describe('category choice', () => {
     ['not renewed by the exam', { is_exam: 0 }, false],
     ['without a package type', { package_type_id: undefined }, false],
     ['without a price', { price: undefined }, false],
-  ])('a category %s: selectable %s', (_name, fields, selectable) => {
-    expect(isSelectableType(row(fields))).toBe(selectable);
+  ])('a category %s: chosen and registered only when it can be', async (_name, fields, selectable) => {
+    const ctrl = await started();
+    expect(ctrl.selectType(row({ name: 'D', ...fields }))).toBe(selectable);
+    ctrl.registerChosenType();
+    expect([ctrl.isTypeSelected, ctrl.typeName, ctrl.pageIndex]).toEqual(selectable ? [true, 'D', 1] : [false, 'Сонгох', 0]);
+    if (selectable) await vi.waitFor(() => expect(ctrl.isPayLoading).toBe(false));
+    expect(sentTo('register')).toHaveLength(selectable ? 1 : 0);
   });
 
   it('a second choice replaces the first; a row that cannot be chosen changes nothing', async () => {

@@ -3,8 +3,9 @@ import { Controller } from '../../core/controller';
 import { Countdown } from '../../core/countdown';
 import { navigator } from '../../core/navigator';
 import { processWide } from '../../core/registry';
-import { dropRequests, request, type StatusReply } from '../../core/request';
-import type { ApiReply } from '../../data/api/api';
+import { dropRequests, request } from '../../core/request';
+import { bodyOf } from '../../data/api/reply_status';
+import { BaseResponse } from '../../data/models/response/base_response';
 import { PdrsExamFinishData } from '../../data/models/response/pdrs/pdrs_exam_finish_response';
 import type { PdrsExamListData, PdrsQuestionListData } from '../../data/models/response/pdrs/pdrs_exam_question_response';
 import { PdrsRepository } from '../../data/service/pdrs_repo';
@@ -28,15 +29,6 @@ export function formatTimeText(seconds: number): string {
 export function examSeconds(time: string | undefined): number {
   const text = time?.trim() ?? '';
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : FALLBACK_EXAM_SECONDS;
-}
-
-/** The envelope of a reply that is not decoded; a call that got no reply throws. */
-function envelopeOf(reply: ApiReply): StatusReply {
-  if (reply.statusCode === undefined && reply.data === undefined) throw new Error('no reply');
-  const status = (reply.data as { status?: unknown } | undefined)?.status;
-  if (typeof status !== 'object' || status === null) return { status: null };
-  const { code, message } = status as { code?: unknown; message?: unknown };
-  return { status: { code: typeof code === 'number' ? code : undefined, message: typeof message === 'string' ? message : undefined } };
 }
 
 const repo = () => new PdrsRepository();
@@ -117,7 +109,7 @@ export class RunningExamController extends Controller {
     const body = { examination_id: examinationId };
     const outcome = await request(this, {
       kind: 'start',
-      call: async () => envelopeOf(await repo().pdrsExamStartCall(body)),
+      call: async () => BaseResponse.fromJson(bodyOf(await repo().pdrsExamStartCall(body))),
       label: 'exam start',
     });
     if (session !== this.session) return;
@@ -209,7 +201,7 @@ export class RunningExamController extends Controller {
     // A newer answer to the same question makes an earlier one's reply irrelevant.
     const outcome = await request(this, {
       kind: `answer-${body.question_id ?? ''}`,
-      call: async () => envelopeOf(await repo().pdrsExamcheckAnswerCall(body)),
+      call: async () => BaseResponse.fromJson(bodyOf(await repo().pdrsExamcheckAnswerCall(body))),
       label: 'answer check',
     });
     if (outcome.kind === 'ok' || outcome.kind === 'stale') return;

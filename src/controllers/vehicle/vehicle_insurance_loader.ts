@@ -3,8 +3,7 @@ import { runInAction } from 'mobx';
 import { navigator } from '../../core/navigator';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar } from '../overlay_views';
-import { INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody } from './vehicle_insurance_types';
-import type { VehicleSearchController } from './vehicle_search_controller';
+import { INSURANCE_NO_REPLY_MESSAGE, type InsurancePaymentBody, type InsuranceState } from './vehicle_insurance_types';
 import { vehicleRepository } from './vehicle_lookup';
 
 // Apart from the insurance types: the reply handling imports those, and a loader beside them would close a cycle.
@@ -41,11 +40,22 @@ export async function viaInsuranceOps<R>(
   }
 }
 
+/** Loads the vehicle's contracts; `stillShown` tells whether the vehicle asked about is still the one held. */
+export function checkInsurance(ctrl: InsuranceState, plate: string, stillShown: () => boolean): Promise<void> {
+  return viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) => ops.vehicleInsuranceCheck(ctrl, request, stillShown), () => {
+    if (stillShown()) ctrl.failedLoads.mark('insurance', true);
+  });
+}
+
+export function loadInsuranceCompanies(ctrl: InsuranceState): Promise<void> {
+  return viaInsuranceOps('insurance company list', (repo) => repo.vehicleInsuranceCompanyListCall(), (ops, request) => ops.vehicleInsuranceCompanyList(ctrl, request));
+}
+
 /**
  * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
  * is dropped at once, so that page waits for this one. A purchase under way makes a second one a no-op.
  */
-export async function purchaseInsurance(ctrl: VehicleSearchController, body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
+export async function purchaseInsurance(ctrl: InsuranceState, body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
   if (ctrl.isInsurancePurchasing) return;
   runInAction(() => {
     ctrl.isInsurancePurchasing = true;

@@ -5,8 +5,7 @@ import type { VehicleInsuranceCompanyListResponse } from '../../data/models/resp
 import type { VehicleInsurancePaymentResponse } from '../../data/models/response/vehicle/vehicle_insurance_payment_response';
 import { showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
-import { type VehicleSearchController } from './vehicle_search_controller';
-import { INSURANCE_NO_REPLY_MESSAGE } from './vehicle_insurance_types';
+import { INSURANCE_NO_REPLY_MESSAGE, type InsuranceState } from './vehicle_insurance_types';
 
 // What the vehicle controller's insurance operations do with their replies. The controller sends the requests
 // (in the order its lookups fire them); this module loads with the first of them, so the start screen does not carry it.
@@ -17,7 +16,7 @@ export { INSURANCE_NO_REPLY_MESSAGE };
 export const INSURANCE_FAILED_MESSAGE = 'Даатгуулах хүсэлт амжилтгүй боллоо.';
 
 /** Stores a vehicle's contracts; `stillShown` tells whether the vehicle asked about is still the one held. */
-export async function vehicleInsuranceCheck(ctrl: VehicleSearchController, request: Promise<VehicleInsuranceResponse>, stillShown: () => boolean): Promise<void> {
+export async function vehicleInsuranceCheck(ctrl: InsuranceState, request: Promise<VehicleInsuranceResponse>, stillShown: () => boolean): Promise<void> {
   try {
     const reply = await request;
     if (reply.status?.code === 200 && stillShown()) {
@@ -34,7 +33,7 @@ export async function vehicleInsuranceCheck(ctrl: VehicleSearchController, reque
   ctrl.update();
 }
 
-export async function vehicleInsuranceCompanyList(ctrl: VehicleSearchController, request: Promise<VehicleInsuranceCompanyListResponse>): Promise<void> {
+export async function vehicleInsuranceCompanyList(ctrl: InsuranceState, request: Promise<VehicleInsuranceCompanyListResponse>): Promise<void> {
   try {
     const reply = await request;
     if (reply.status?.code === 200) runInAction(() => (ctrl.insuranceCompanies = reply.data));
@@ -47,7 +46,7 @@ export async function vehicleInsuranceCompanyList(ctrl: VehicleSearchController,
 
 /** Stores the purchase's invoice; anything else closes the invoice page (only it, only while on top) and says why. */
 export async function vehicleInsurancePayment(
-  ctrl: VehicleSearchController,
+  ctrl: InsuranceState,
   request: Promise<VehicleInsurancePaymentResponse>,
   invoiceScreenId: string | undefined,
 ): Promise<void> {

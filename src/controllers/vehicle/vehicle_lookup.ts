@@ -4,7 +4,9 @@ import type { TaxPayGeregeData } from '../../data/models/response/vehicle/vehicl
 import type { VehicleWayData } from '../../data/models/response/vehicle/vehicle_way_pay_response';
 import type { VehicleRepository } from '../../data/service/vehicle_repo';
 import { RouteNames } from '../../routes/route_names';
+import type { Controller } from '../../core/controller';
 import { loadOnce } from '../../core/load_once';
+import { request, type RequestOutcome, type StatusReply } from '../../core/request';
 
 // The vehicle lookup's fixed parts: search types, which categories each lookup asks for, the empty invoices.
 
@@ -102,4 +104,24 @@ export class FeeCounts {
   reset(): void {
     this.state = FeeCounts.waiting();
   }
+}
+
+/** Loads one category; its reply is applied, and its failure marked, only while `stillShown` holds. */
+export function loadShownCategory<R extends StatusReply>(
+  owner: Controller,
+  failedLoads: FailedLoads,
+  category: Category,
+  stillShown: () => boolean,
+  call: (repo: VehicleRepository) => Promise<R>,
+  apply: (reply: R) => void,
+): Promise<RequestOutcome<R>> {
+  return request(owner, {
+    kind: category,
+    label: `${category} load`,
+    call: async () => call(await vehicleRepository()),
+    ok: (reply) => {
+      if (stillShown()) apply(reply);
+    },
+    failed: () => stillShown() && failedLoads.mark(category, true),
+  });
 }

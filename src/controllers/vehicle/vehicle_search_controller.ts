@@ -22,14 +22,14 @@ import { showAlertToast, showGetSnackbar } from '../overlay_views';
 import { logger } from '../../utils/logger';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
-import { FailedLoads, FeeCounts, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
-import { purchaseInsurance, viaInsuranceOps } from './vehicle_insurance_loader';
-import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody } from './vehicle_insurance_types';
+import { FailedLoads, FeeCounts, PLATE_TYPE, initialSearchTypes, searchesByPlate, BY_PLATE, BY_OTHER_NUMBER, FOR_OWN_VEHICLE, FOR_TRANSFER, ERROR_RED, emptyTaxPayGeregeData, emptyPenaltyPayGeregeData, emptyVehicleWayData, vehicleRepository, loadShownCategory, SEARCH_ROUTE, DETAIL_ROUTE, type SearchType, type Category } from './vehicle_lookup';
+import { checkInsurance, loadInsuranceCompanies, purchaseInsurance } from './vehicle_insurance_loader';
+import { INSURANCE_FORM_ROUTE, type InsurancePaymentBody, type InsuranceState } from './vehicle_insurance_types';
 import { FeePolls } from './vehicle_fee_polls';
 import { displayBody, FEES, isFeeKind, PAID_MESSAGE, payerBody, type FeeKind, type InvoiceBody } from './vehicle_fees';
 
 /** The vehicle area's one state holder: lookups, the found vehicle's categories, fees and insurance. */
-export class VehicleSearchController extends Controller {
+export class VehicleSearchController extends Controller implements InsuranceState {
   selectedSearchType: SearchType[] = [{ ...PLATE_TYPE }];
   inspections: VehicleInspectionModel[] = [];
   taxes: VehicleTaxModel[] = [];
@@ -263,15 +263,12 @@ export class VehicleSearchController extends Controller {
   /** The vehicle's insurance contracts; the badge counts those not in force. */
   vehicleInsuranceCheckFun(plate: string): Promise<void> {
     const lookup = this.shownLookup;
-    const stillShown = () => lookup === this.shownLookup;
-    return viaInsuranceOps('insurance check', (repo) => repo.vehicleInsuranceCheckCall({ plate_no: plate }), (ops, request) => ops.vehicleInsuranceCheck(this, request, stillShown), () => {
-      if (stillShown()) this.failedLoads.mark('insurance', true);
-    });
+    return checkInsurance(this, plate, () => lookup === this.shownLookup);
   }
 
   /** The insurance companies for the company sheet; a failed request keeps the earlier list. */
   vehicleInsuranceCompanyListFun(): Promise<void> {
-    return viaInsuranceOps('insurance company list', (repo) => repo.vehicleInsuranceCompanyListCall(), (ops, request) => ops.vehicleInsuranceCompanyList(this, request));
+    return loadInsuranceCompanies(this);
   }
 
   /**
@@ -293,10 +290,7 @@ export class VehicleSearchController extends Controller {
     this.update();
   }
 
-  /**
-   * Sends a mandatory-insurance purchase; `invoiceScreenId` is the invoice page opened for it. The previous invoice
-   * is dropped at once, so that page waits for this one. A purchase under way makes a second one a no-op.
-   */
+  /** Sends a mandatory-insurance purchase for the invoice page `invoiceScreenId` (see `purchaseInsurance`). */
   vehicleInsurancePaymentFun(body: InsurancePaymentBody, invoiceScreenId?: string): Promise<void> {
     return purchaseInsurance(this, body, invoiceScreenId);
   }
@@ -384,15 +378,7 @@ export class VehicleSearchController extends Controller {
   /** A category of the shown vehicle: applied only while the lookup that asked for it is the one shown. */
   private loadCategory<R extends StatusReply>(category: Category, call: (repo: VehicleRepository) => Promise<R>, apply: (reply: R) => void): Promise<RequestOutcome<R>> {
     const lookup = this.shownLookup;
-    return request(this, {
-      kind: category,
-      label: `${category} load`,
-      call: async () => call(await vehicleRepository()),
-      ok: (reply) => {
-        if (lookup === this.shownLookup) apply(reply);
-      },
-      failed: () => lookup === this.shownLookup && this.failedLoads.mark(category, true),
-    });
+    return loadShownCategory(this, this.failedLoads, category, () => lookup === this.shownLookup, call, apply);
   }
 
   /** A payment is followed for the vehicle shown; its confirmation acts only while that vehicle is still shown. */

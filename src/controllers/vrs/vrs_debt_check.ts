@@ -6,6 +6,7 @@ import { failedMessageOf } from '../../helpers/messages';
 import { displayBody } from '../vehicle/vehicle_fees';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
 import type { VrsController } from './vrs_controller';
+import { readInteger } from '../../helpers/integers';
 
 // The transfer wizard's page 1: the chosen vehicle looked up through the vehicle controller, whose fee requests
 // fill the fine, tax and road-toll counts that decide whether the transfer may go on.
@@ -80,9 +81,9 @@ export function debtDecision(lookup: ChosenLookup, shown: boolean): DebtCheck {
   const states = Object.values(vehicles.feeCounts.state);
   if (states.includes('failed')) return 'failed';
   if (states.includes('waiting')) return 'waiting';
-  const fines = wholeNumber(vehicles.fineBadge);
-  const tax = wholeNumber(vehicles.taxBadge);
-  const roadToll = wholeNumber(vehicles.roadTollBadge);
+  const fines = readInteger(vehicles.fineBadge, false);
+  const tax = readInteger(vehicles.taxBadge, false);
+  const roadToll = readInteger(vehicles.roadTollBadge, false);
   if (fines === undefined || tax === undefined || roadToll === undefined) return 'failed';
   if (fines >= 1) return 'fines';
   if (tax >= 1) return 'tax';
@@ -119,8 +120,4 @@ export function askCountsAgain(vrs: VrsController): void {
   if (tax === 'failed') void vehicles.vehicleTaxPayGerege(displayBody(shownPlate));
   if (fines === 'failed') void vehicles.vehiclePenaltyGerege(displayBody(shownPlate));
   if (roadToll === 'failed') void vehicles.vehicleWayPayFun(displayBody(shownPlate));
-}
-
-function wholeNumber(text: string): number | undefined {
-  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }

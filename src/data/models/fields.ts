@@ -39,7 +39,8 @@ type FieldKind = { kind: 'record'; schema: AnyObject } | { kind: 'list'; item: A
 // What toJson needs to know about a field beyond its value: nested records and lists of records are written by their schema.
 const fieldKinds = new WeakMap<AnyType, FieldKind>();
 
-function lenient<T extends AnyType>(schema: T) {
+/** Any field: missing or null → absent, otherwise read by `schema`. */
+export function lenient<T extends AnyType>(schema: T) {
   return z.pipe<z.ZodMiniTransform<unknown, unknown>, z.ZodMiniOptional<T>>(
     z.transform((v: unknown) => (v === null ? undefined : v)),
     z.optional(schema),

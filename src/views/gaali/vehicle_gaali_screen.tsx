@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomButton } from '../../components/custom_button';
 import { MyText } from '../../components/my_text';
-import { LabelValue, shown } from '../../components/vehicle/label_value';
+import { LabelValue, shown } from '../../components/label_value';
 import { PictureIcon } from '../../components/vehicle/vehicle_icons';
 import { AuthController } from '../../controllers/user/auth_controller';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';

@@ -5,7 +5,7 @@ import { Loader } from '../../components/loader';
 import { MyText } from '../../components/my_text';
 import { NoList } from '../../components/no_list';
 import { RetryView } from '../../components/retry_view';
-import { LabelValue, shown } from '../../components/vehicle/label_value';
+import { LabelValue, shown } from '../../components/label_value';
 import { TransportController } from '../../controllers/transport/transport_controller';
 import { navigator } from '../../core/navigator';
 import { usePut } from '../../core/use_put';

@@ -84,7 +84,7 @@ describe('driver screen', () => {
     expect(stateText()).toHaveStyle({ color: colour });
     // An empty company register is shown as "-", the name as received.
     const companyBlock = within(screen.getByRole('region', { name: 'Аж ахуй нэгжийн мэдээлэл' }));
-    expect(companyBlock.getAllByText('-').length).toBeGreaterThanOrEqual(1);
+    expect(companyBlock.getByText('Регистер').parentElement).toHaveTextContent(/^Регистер-$/);
     expect(companyBlock.getByText('Говь Тээвэр ХХК')).toBeInTheDocument();
   });
 

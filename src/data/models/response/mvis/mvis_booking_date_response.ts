@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { isoDayText } from '../../../../helpers/formatter';
 import { listOrEmpty, model, optInt, optRecord, optText, parseDateTime, toJson, type JsonMap } from '../../fields';
 
 // Reply of "/api/v1/vehicle/inspection/time": the bookable days of a branch with their hours.
@@ -38,8 +39,6 @@ const MvisBookingDateDataSchema = z.object({
 });
 export type MvisBookingDateData = z.infer<typeof MvisBookingDateDataSchema>;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The day of a bookable date as "YYYY-MM-DD": a date sent with a zone or offset gives its UTC day, one without
  * gives the day as written. Undefined when the entry has no date.
@@ -51,7 +50,7 @@ export function bookingDay(date: string | undefined): string | undefined {
   const [y, m, d] = zoned
     ? [parsed.getUTCFullYear(), parsed.getUTCMonth() + 1, parsed.getUTCDate()]
     : [parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()];
-  return `${String(y).padStart(4, '0')}-${two(m)}-${two(d)}`;
+  return isoDayText(y, m, d);
 }
 
 function dateDataToJson(value: MvisBookingDateData): JsonMap {

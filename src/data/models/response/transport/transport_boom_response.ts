@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { listOrEmpty, model, optInt, optRecord, optText, toJson, type JsonMap } from '../../fields';
+import { lenient, listOrEmpty, model, optInt, optRecord, optText, toJson, type JsonMap } from '../../fields';
 
 // Reply of "/api/v1/teever/boomt": the border ports.
 
@@ -40,13 +40,10 @@ export const typeValues = new EnumValues<Type>(
 
 // A type this app does not know yet is kept as the text received, so one new port type does not lose the
 // whole list; the type is not shown anywhere.
-const portType = z.pipe(
-  z.transform((v: unknown) => (v === null ? undefined : v)),
-  z.optional(
-    z.pipe(
-      z.string(),
-      z.transform((text: string): Type | string => typeValues.map.get(text) ?? text),
-    ),
+const portType = lenient(
+  z.pipe(
+    z.string(),
+    z.transform((text: string): Type | string => typeValues.map.get(text) ?? text),
   ),
 );
 

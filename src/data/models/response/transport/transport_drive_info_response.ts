@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
-import { DateFormatError, parseIsoDateTime } from '../../../../helpers/formatter';
-import { model, optAnyJson, optInt, optRecord, optText, toJson, type JsonMap } from '../../fields';
+import { DateFormatError, isoDayText, parseIsoDateTime } from '../../../../helpers/formatter';
+import { lenient, model, optAnyJson, optInt, optRecord, optText, toJson, type JsonMap } from '../../fields';
 
 // Reply of "/api/v1/teever/driver": the freight driver's professional record with the company they belong to
 // or have asked to join.
@@ -38,10 +38,7 @@ function isCalendarDate(text: string): boolean {
 }
 
 /** The one class date the record must carry as a real date: anything else fails the whole reply. */
-const strictDate = z.pipe(
-  z.transform((v: unknown) => (v === null ? undefined : v)),
-  z.optional(z.string().check(z.refine(isCalendarDate, 'expected an ISO-8601 date'))),
-);
+const strictDate = lenient(z.string().check(z.refine(isCalendarDate, 'expected an ISO-8601 date')));
 
 const CdlClassificationSchema = z.object({
   b: optAnyJson,
@@ -55,15 +52,11 @@ const CdlClassificationSchema = z.object({
 });
 export type CdlClassification = z.infer<typeof CdlClassificationSchema>;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "YYYY-MM-DD" of a date text; other values as held. */
 function dateOnly(value: unknown): unknown {
   if (typeof value !== 'string' || !isCalendarDate(value)) return value ?? null;
   const d = parseIsoDateTime(value);
-  return `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
+  return isoDayText(d.year, d.month, d.day);
 }
 
 function classificationToJson(value: CdlClassification): JsonMap {

@@ -1,5 +1,5 @@
-import { colors } from '../../theme';
-import { MyText } from '../my_text';
+import { colors } from '../theme';
+import { MyText } from './my_text';
 
 /** A grey label over its value. */
 export function LabelValue({ label, value, valueSize = 16, align = 'start' }: { label: string; value: string; valueSize?: number; align?: 'start' | 'end' | 'center' }) {
