@@ -1,6 +1,9 @@
 import { shareFiles, type ShareOutcome } from '../platform/share';
 
-/** Opens the share sheet for the files with the text "Гэрчилгээ"; each goes with the media type it was written with. */
+/** The app shares only the PDF documents it has written. */
+const PDF = 'application/pdf';
+
+/** Opens the share sheet for the documents with the text "Гэрчилгээ". */
 export function shareCertificateFiles(paths: readonly string[]): Promise<ShareOutcome> {
-  return shareFiles(paths, 'Гэрчилгээ');
+  return shareFiles(paths, 'Гэрчилгээ', paths.map(() => PDF));
 }
