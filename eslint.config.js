@@ -89,12 +89,6 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', noCycle] },
   },
   {
-    // Held back while the transfer controller's modules still take the controller's own type; delete this block
-    // once they take a state of their own, as the vehicle insurance modules do.
-    files: ['src/controllers/vrs/*.ts'],
-    rules: { 'import-x/no-cycle': ['error', { ...noCycle, includeTypes: false }] },
-  },
-  {
     // Tests wire the layers together.
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },

@@ -2,25 +2,24 @@ import { runInAction } from 'mobx';
 import { request } from '../../core/request';
 import type { VehicleCertificate } from '../../data/models/response/vrs/vehicle_certificate';
 import { failedMessageOf, failureMessageOf, NO_REPLY_MESSAGE, refusalMessageOf } from '../../helpers/messages';
-import type { VrsController } from './vrs_controller';
+import type { CertificateState, VrsState } from './vrs_state';
 import { vehicleSearch } from './vrs_debt_check';
 
 // The certificates and references, and the chosen vehicle's inspections its inspection report is picked from.
 
-/** How the certificate request stands; the reference screens show a loader, the document, an empty block or a failure. */
-export type CertificateState = 'loading' | 'ready' | 'empty' | 'refused' | 'failed';
+export type { CertificateState };
 
 /**
  * Every certificate request starts on its loader with the previous document gone, so a reference never shows
  * another vehicle's or an earlier request's document; only the newest request's answer is taken.
  */
-export async function requestCertificate(vrs: VrsController, call: () => Promise<VehicleCertificate>): Promise<void> {
+export async function requestCertificate(vrs: VrsState, call: () => Promise<VehicleCertificate>): Promise<void> {
   runInAction(() => {
     vrs.certificate = {};
     vrs.certificateState = 'loading';
     vrs.certificateMessage = undefined;
   });
-  await request<VrsController, VehicleCertificate>(vrs, {
+  await request<VrsState, VehicleCertificate>(vrs, {
     kind: 'certificate',
     label: 'certificate',
     flag: 'isCertificateLoading',
@@ -46,7 +45,7 @@ export async function requestCertificate(vrs: VrsController, call: () => Promise
  * The chosen vehicle's inspections for its report list, through the vehicle controller. Only an answer for the
  * plate still asked about (`stillAsked`) is shown: until it comes the list waits, and without one it says why.
  */
-export async function loadInspections(vrs: VrsController, plate: string, stillAsked: () => boolean): Promise<void> {
+export async function loadInspections(vrs: VrsState, plate: string, stillAsked: () => boolean): Promise<void> {
   const vehicles = vehicleSearch();
   runInAction(() => {
     vrs.chosenInspections = [];

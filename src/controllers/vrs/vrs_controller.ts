@@ -22,6 +22,7 @@ import { askCountsAgain, debtDecision, isChosenVehicleShown, lookUpChosenVehicle
 import { vrsRepository } from './vrs_repository';
 import { approvalBody, approveRequest, cancelRequest, loadReceivedRequests, loadSentRequests, openPlateOrderFor, type ApproveOutcome } from './vrs_request_lists';
 import { emptyMoveData, FEE_POLL_BUDGET, PAYMENT_PAGE, sendTransferRequest, showTransferPaidDialog, transferBody, TransferFeePoll } from './vrs_transfer_request';
+import type { PayStatus, VrsState } from './vrs_state';
 
 /** Vehicle choice, vehicle details, sender, receiver, summary, notice with signature, fee invoice. */
 export const VRS_PAGE_COUNT = 7;
@@ -40,12 +41,8 @@ export {
 } from './vrs_debt_check';
 export { FEE_POLL_BUDGET, FEE_POLL_DELAY_MS, FEE_POLL_PERIOD_MS, PAID_BANNER, PAYMENT_PAGE } from './vrs_transfer_request';
 export { ALREADY_APPROVED_BANNER, APPROVED_BANNER, type ApproveOutcome } from './vrs_request_lists';
-export type { CertificateState } from './vrs_certificates';
+export type { CertificateState, PayStatus } from './vrs_state';
 
-/** The request status of `payStatus`: only its success flag is read. */
-export interface PayStatus {
-  success: boolean;
-}
 
 const emptyCustomPayData = (): CustomPayData => ({ urls: [] });
 
@@ -60,7 +57,7 @@ function upper(text: string | undefined): string {
  * Each concept lives in its own module beside this file: `vrs_debt_check`, `vrs_transfer_request`,
  * `vrs_request_lists`, `vrs_certificates`.
  */
-export class VrsController extends Controller {
+export class VrsController extends Controller implements VrsState {
   readonly paymentCheck: PaymentCheckController;
   readonly auth: AuthController;
   readonly plateOrder: VrsPlateOrderController;

@@ -5,7 +5,9 @@ import { showErrorBanner, showWarningBanner } from '../../helpers/error_banner';
 import { failedMessageOf } from '../../helpers/messages';
 import { displayBody } from '../vehicle/vehicle_fees';
 import { VehicleSearchController } from '../vehicle/vehicle_search_controller';
-import type { VrsController } from './vrs_controller';
+import type { ChosenLookup, VrsState } from './vrs_state';
+
+export type { ChosenLookup };
 import { readInteger } from '../../helpers/integers';
 
 // The transfer wizard's page 1: the chosen vehicle looked up through the vehicle controller, whose fee requests
@@ -21,9 +23,6 @@ export const LOOKUP_REFUSED_MESSAGE = 'Тээврийн хэрэгслийн м�
 
 const DEBT_RED = 0xfffc736a;
 
-/** How the lookup of the chosen vehicle stands; page 1 shows the vehicle only once it is found. */
-export type ChosenLookup = 'none' | 'loading' | 'found' | 'refused' | 'failed';
-
 /** What the debt check decided: go on, a debt banner, counts not known yet, or a vehicle that was not found. */
 export type DebtCheck = 'passed' | 'fines' | 'tax' | 'roadToll' | 'waiting' | 'failed' | 'notFound';
 
@@ -33,7 +32,7 @@ export function vehicleSearch(): VehicleSearchController {
 }
 
 /** Looks the chosen plate up through the vehicle controller. */
-export async function lookUpChosenVehicle(vrs: VrsController, plate: string): Promise<void> {
+export async function lookUpChosenVehicle(vrs: VrsState, plate: string): Promise<void> {
   runInAction(() => {
     vrs.chosenLookup = 'loading';
     vrs.chosenLookupMessage = undefined;
@@ -106,7 +105,7 @@ export function showDebtBanner(decision: Exclude<DebtCheck, 'passed'>): void {
 }
 
 /** Asks again for the counts that failed: the lookup itself, or the fee invoices. */
-export function askCountsAgain(vrs: VrsController): void {
+export function askCountsAgain(vrs: VrsState): void {
   const plate = vrs.chosenPlateNo;
   if (plate === undefined) return;
   if (vrs.chosenLookup !== 'found') {

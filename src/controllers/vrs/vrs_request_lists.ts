@@ -12,7 +12,7 @@ import { RouteNames } from '../../routes/route_names';
 import { loadList } from '../list_load';
 import { showGetSnackbar } from '../overlay_views';
 import { PLATE_CHANGE_SERVICE } from '../vrsPlateOrder/vrs_plate_order_controller';
-import type { VrsController } from './vrs_controller';
+import type { VrsState } from './vrs_state';
 import { vrsRepository } from './vrs_repository';
 
 // The transfer requests the user received (to approve) and sent (to cancel), one answer at a time per request.
@@ -26,8 +26,8 @@ export type ApproveOutcome = 'sent' | 'busy' | 'approved' | 'plateOrder';
 type StatusOnly = JsonMap & { status?: { code?: number; message?: string } };
 
 /** Loads the received transfer requests; another code keeps the list and marks it not loaded. */
-export function loadReceivedRequests(vrs: VrsController): Promise<void> {
-  return loadList<VrsController, VrsRequestResponse>(vrs, {
+export function loadReceivedRequests(vrs: VrsState): Promise<void> {
+  return loadList<VrsState, VrsRequestResponse>(vrs, {
     kind: 'receivedRequests',
     label: 'received transfer requests',
     call: async () => (await vrsRepository()).vsRequestResponseCall(),
@@ -41,8 +41,8 @@ export function loadReceivedRequests(vrs: VrsController): Promise<void> {
 }
 
 /** Loads the sent transfer requests; another code keeps the list held. */
-export function loadSentRequests(vrs: VrsController): Promise<void> {
-  return loadList<VrsController, GsignSendList>(vrs, {
+export function loadSentRequests(vrs: VrsState): Promise<void> {
+  return loadList<VrsState, GsignSendList>(vrs, {
     kind: 'sentRequests',
     label: 'sent transfer requests',
     call: async () => (await vrsRepository()).gsignSendListCall(),
@@ -54,19 +54,19 @@ export function loadSentRequests(vrs: VrsController): Promise<void> {
   });
 }
 
-function reloadLists(vrs: VrsController): void {
+function reloadLists(vrs: VrsState): void {
   void vrs.vsRequestResponseFun();
   void vrs.gsignSendListfun();
 }
 
-function markSending(vrs: VrsController, code: string, on: boolean): void {
+function markSending(vrs: VrsState, code: string, on: boolean): void {
   runInAction(() => {
     vrs.requestsSending = on ? [...vrs.requestsSending, code] : vrs.requestsSending.filter((c) => c !== code);
   });
 }
 
 /** Opens plate ordering for a received "VRS3" request; settles when plate ordering closes. */
-export function openPlateOrderFor(vrs: VrsController, received: VrsRequestResponseData): Promise<unknown> {
+export function openPlateOrderFor(vrs: VrsState, received: VrsRequestResponseData): Promise<unknown> {
   vrs.plateOrder.setRequestServiceCode(received.service_type_code, received.code);
   return navigator.toNamed(RouteNames.serviceSelectPlateNo);
 }
@@ -75,7 +75,7 @@ export function openPlateOrderFor(vrs: VrsController, received: VrsRequestRespon
  * The approval body, decided by the approved request itself: a new plate number only for a "VRS3" request and
  * only the plate ordered for it. Undefined while such a request has no plate ordered.
  */
-export function approvalBody(vrs: VrsController, code: string): VrsRequestApproveBody | undefined {
+export function approvalBody(vrs: VrsState, code: string): VrsRequestApproveBody | undefined {
   const received = vrs.receivedRequests.find((r) => r.code === code);
   const changesPlate = received?.service_type_code === PLATE_CHANGE_SERVICE;
   const plate = changesPlate ? vrs.plateOrder.orderedPlateFor(code) : undefined;
@@ -90,7 +90,7 @@ export function approvalBody(vrs: VrsController, code: string): VrsRequestApprov
  * request without its ordered plate opens plate ordering instead. Every answer opens the signing application's
  * store page 3 s later; an accepted one reloads the lists.
  */
-export async function approveRequest(vrs: VrsController, code: string): Promise<ApproveOutcome> {
+export async function approveRequest(vrs: VrsState, code: string): Promise<ApproveOutcome> {
   if (vrs.isRequestSendingFor(code)) return 'busy';
   if (vrs.isApproved(code)) return 'approved';
   const body = vrs.approvalBody(code);
@@ -101,7 +101,7 @@ export async function approveRequest(vrs: VrsController, code: string): Promise<
   }
   markSending(vrs, code, true);
   try {
-    const outcome = await request<VrsController, StatusOnly>(vrs, {
+    const outcome = await request<VrsState, StatusOnly>(vrs, {
       kind: `approve:${code}`,
       label: 'transfer request approval',
       call: async () => (await vrsRepository()).vsRequestApproveCall(body),
@@ -125,12 +125,12 @@ export async function approveRequest(vrs: VrsController, code: string): Promise<
 }
 
 /** Cancels a sent request: accepted, the flow ends on the landing page; otherwise the lists are asked again. */
-export async function cancelRequest(vrs: VrsController, body: VrsRequestDeleteBody): Promise<boolean> {
+export async function cancelRequest(vrs: VrsState, body: VrsRequestDeleteBody): Promise<boolean> {
   const code = body.request_code;
   if (vrs.isRequestSendingFor(code)) return false;
   markSending(vrs, code, true);
   try {
-    const outcome = await request<VrsController, StatusOnly>(vrs, {
+    const outcome = await request<VrsState, StatusOnly>(vrs, {
       kind: `delete:${code}`,
       label: 'transfer request cancellation',
       call: async () => (await vrsRepository()).vrsRequestDeleteCall(body),

@@ -8,7 +8,7 @@ import { showErrorBanner } from '../../helpers/error_banner';
 import { failedMessageOf, refusalMessageOf } from '../../helpers/messages';
 import { RouteNames } from '../../routes/route_names';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
-import type { VrsController } from './vrs_controller';
+import type { VrsState } from './vrs_state';
 import { vrsRepository } from './vrs_repository';
 
 // The transfer request sent from the notice page, and the fee invoice of its order followed until paid.
@@ -22,7 +22,7 @@ export const PAID_BANNER = 'Төлбөр амжилттай төлөгдлөө';
 export const emptyMoveData = (): VrsGisgnMoveData => ({ payment: [] });
 
 /** The chosen vehicle, the sender's phone and the receiver, as the transfer request carries them. */
-export function transferBody(vrs: VrsController): VrsGsignMoveRequest {
+export function transferBody(vrs: VrsState): VrsGsignMoveRequest {
   return {
     vehicle_id: String(vrs.chosenVehicleId),
     cabin_no: String(vrs.chosenCabinNo),
@@ -33,8 +33,8 @@ export function transferBody(vrs: VrsController): VrsGsignMoveRequest {
 }
 
 /** Sends the transfer request; on acceptance the invoice opens and its order is followed. */
-export async function sendTransferRequest(vrs: VrsController, body: VrsGsignMoveRequest, followFee: (orderCode: string) => void): Promise<void> {
-  await request<VrsController, VrsGisgnRequestResponse>(vrs, {
+export async function sendTransferRequest(vrs: VrsState, body: VrsGsignMoveRequest, followFee: (orderCode: string) => void): Promise<void> {
+  await request<VrsState, VrsGisgnRequestResponse>(vrs, {
     kind: 'transfer',
     label: 'transfer request',
     flag: 'isRequestSending',
@@ -59,7 +59,7 @@ export async function sendTransferRequest(vrs: VrsController, body: VrsGsignMove
 export class TransferFeePoll {
   private running: { orderCode: string; poll: PaymentPoll } | undefined;
 
-  constructor(private readonly vrs: VrsController, private readonly budget: PollBudget) {}
+  constructor(private readonly vrs: VrsState, private readonly budget: PollBudget) {}
 
   follow(orderCode: string): void {
     if (this.running?.poll.running && this.running.orderCode === orderCode) return;
