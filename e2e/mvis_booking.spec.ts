@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn, shown } from './sign_in';
+import { doubleTap } from './taps';
 
 // Inspection booking from the home feed: vehicle, location and branch, the branch's information and map, a day
 // and a free hour, the review, the invoice; paid through the test control, the success dialog leads home.
@@ -153,13 +154,7 @@ test('a double tap on the day page\'s button shows the review page and orders no
 
   // Two taps on the spot of the bottom button, as far apart as a citizen's double tap.
   for (const gapMs of [120, 250]) {
-    // once the page has slid in and the button takes taps
-    await shown(page.getByRole('button', { name: 'Цаг захиалах' })).click({ trial: true });
-    const box = await shown(page.getByRole('button', { name: 'Цаг захиалах' })).boundingBox();
-    if (!box) throw new Error('no bottom button');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(gapMs);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await doubleTap(page, shown(page.getByRole('button', { name: 'Цаг захиалах' })), gapMs);
     await expect(shown(page.getByText('Марк, Загвар'))).toBeVisible();
     await expect(shown(page.getByRole('button', { name: 'Үргэлжлүүлэх' }))).toBeVisible();
     await page.waitForTimeout(500);

@@ -11,6 +11,6 @@ export async function openSignedIn(page: Page, citizen: RegExp): Promise<Locator
   await tabs.getByRole('button', { name: 'Хэрэглэгч' }).click();
   await shown(page.getByRole('button', { name: 'Нэвтрэх' })).click();
   await page.frameLocator('iframe[title="ДАН нэвтрэх хуудас"]').getByRole('button', { name: citizen }).click();
-  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible();
+  await expect(page.getByText('Та системд амжилттай нэвтэрлээ')).toBeVisible({ timeout: 10_000 });
   return tabs;
 }

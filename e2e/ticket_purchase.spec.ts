@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { doubleTap } from './taps';
 
 // A guest buys intercity bus tickets: route and departure, seats, passengers, orderer, review, rules, invoice.
 // The page's clock is faked (it still runs) so that the 30-second wait before the first payment check can be skipped.
@@ -219,17 +220,6 @@ function countOrders(page: Page): () => number {
   return () => orders;
 }
 
-/** Two taps 120 ms apart at the place of `button`, as a quick finger gives them, once it can take a tap. */
-async function doubleTap(page: Page, button: Locator) {
-  // the page that brought the button may still be sliding in, when no tap is taken
-  await button.click({ trial: true });
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button is not drawn');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(120);
-  await page.touchscreen.tap(x, y);
-}
 
 const rulesHeading = (page: Page) => shown(page.getByRole('heading', { name: 'Санамж' }));
 const invoiceHeading = (page: Page) => shown(page.getByRole('heading', { name: 'Төлбөр төлөх' }));

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { openSignedIn, shown } from './sign_in';
+import { doubleTap } from './taps';
 
 // The ownership transfer: a signed-in owner goes from the home feed through the seven pages to the fee invoice,
 // which the test control marks paid. The page's clock is faked (it still runs) so the poll's 30-second wait can
@@ -147,11 +148,7 @@ test('a double tap on the summary shows the notice page and sends nothing; stepp
 
   // Two taps 120 ms apart where the summary's button is, once it takes taps: the second lands while the notice
   // page slides in.
-  await next(page).click({ trial: true });
-  const box = (await next(page).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(120);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTap(page, next(page));
   await expect(notice(page)).toBeVisible();
   await expect(sign(page)).toBeVisible();
   await page.waitForTimeout(500);
