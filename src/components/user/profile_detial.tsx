@@ -129,8 +129,7 @@ export const ProfileDetial = observer(function ProfileDetial({ lastName, firstNa
         <SelectItem
           icon="logout_icon.svg"
           title={<MyText text="Системээс гарах" size={15} />}
-          // Sign-out runs on an instance of its own: the registered one keeps its record and inputs.
-          action={() => new AuthController().logout()}
+          action={() => auth.logout()}
         />
       </div>
     </div>

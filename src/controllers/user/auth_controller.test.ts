@@ -5,7 +5,7 @@ import { overlays } from '../../core/overlays';
 import { registry } from '../../core/registry';
 import { setBrowserOnlineForTests } from '../../platform/connectivity';
 import { openDeviceStore, prefs, resetDeviceStoreForTests, STORE_KEYS } from '../../platform/device_store';
-import { AuthController } from './auth_controller';
+import { AuthController, authController } from './auth_controller';
 import { jwtExpiringIn } from './jwt_for_tests';
 
 const BASE = '*/velmora-backend/api/v1';
@@ -197,9 +197,9 @@ describe('sign-out', () => {
     expect([shared.notificationList, shared.unreadCount, shared.loggedIn]).toEqual([[], 0, false]);
   }
 
-  it('from an instance of its own: unregisters under the citizen token, then clears the shared controller', async () => {
+  it('through the one account: unregisters under the citizen token, then clears it', async () => {
     const { shared, citizenToken } = await signedIn();
-    await new AuthController().userNotificationTokenRemoveFun();
+    await authController().userNotificationTokenRemoveFun();
     await settle();
     expect(seen[0]).toEqual({ path: '/notification/token/delete', auth: `Bearer ${citizenToken}`, body: { token: null } });
     expect(seen.map((s) => s.path)).toEqual(['/notification/token/delete', '/user/login']);

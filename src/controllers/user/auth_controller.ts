@@ -239,7 +239,7 @@ export class AuthController extends Controller {
     } catch (error) {
       logger.error('sign-out could not clear the stored token', error);
     }
-    for (const target of this.sharedInstances()) target.clearSignedInState();
+    this.clearSignedInState();
     // The citizen's orders are no longer followed: the next one on this device sees nothing of them.
     stopAllPaymentPolls();
     // Every controller forgets the citizen's data, so the next one to sign in on this device sees none of it.
@@ -405,13 +405,6 @@ export class AuthController extends Controller {
       void this.userNotificationListFun();
     }
     this.update();
-  }
-
-  /** This instance, the registered one and the process-wide one: sign-out must reach the one the screens show. */
-  private sharedInstances(): Set<AuthController> {
-    const targets = new Set<AuthController>([this, authController()]);
-    if (registry.isRegistered(AuthController)) targets.add(registry.find(AuthController));
-    return targets;
   }
 
   private clearSignedInState(): void {

@@ -1,9 +1,8 @@
 import type { PushAccount } from '../../data/api/firebase_api';
-import { AuthController, authController } from './auth_controller';
+import { authController } from './auth_controller';
 
 /** The account side of push messaging, bound at start. */
 export const pushAccount: PushAccount = {
   reloadInbox: () => authController().userNotificationListFun(),
-  reloadInboxApart: () => new AuthController().userNotificationListFun(),
   sendDeviceToken: () => authController().userNotificationTokenSetFun(),
 };

@@ -28,10 +28,8 @@ export function pushOptionsFromEnv(): PushOptions {
 
 /** What a push does to the account; the account controller's side is bound at start (data knows no controllers). */
 export interface PushAccount {
-  /** the registered account controller reloads the shared inbox */
+  /** the one account controller reloads the inbox */
   reloadInbox(): Promise<void>;
-  /** an account controller of its own reloads the inbox, so what it loads stays with it */
-  reloadInboxApart(): Promise<void>;
   /** the signed-in account gets the device token again */
   sendDeviceToken(): Promise<void>;
 }
@@ -85,7 +83,7 @@ export function notificationOpenedAppHandler(message: PushMessage): void {
 /** A push that arrives while the app is not in the foreground: shown as a local notification, whatever the role. */
 export async function notificationBackgroundHandler(message: PushMessage): Promise<void> {
   await initializePushApp(pushOptionsFromEnv());
-  void accountOrWarn()?.reloadInboxApart();
+  void accountOrWarn()?.reloadInbox();
   const { title, body, payload } = notificationOf(message);
   showLocalNotification({ id: 0, title: ` ${title}`, body, payload }).catch((e: unknown) => logger.warn('push: background notification not shown', e));
   logRoute('background', message);
