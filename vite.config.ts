@@ -57,11 +57,14 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // the web views the app runs in know module preloading
         polyfill: false,
-        // The start bundle's own dynamic imports (the route table's screens, loaded ahead in idle time) fetch
-        // their shared chunks as they meet them: the list of every chunk's dependencies would weigh on the start
-        // path. Their style sheets still load with them.
-        resolveDependencies: (_file, deps, { hostType, hostId }) =>
-          hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        // The start bundle's and the root view's dynamic imports (the repositories, the route table's screens,
+        // loaded ahead in idle time) fetch their shared chunks as they meet them: the list of every chunk's
+        // dependencies would weigh on the start path. Their style sheets still load with them. The root view
+        // itself, loaded at once beside the start-up check, brings its shared chunks along in parallel.
+        resolveDependencies: (file, deps, { hostType, hostId }) =>
+          hostType === 'js' && /(^|\/)(index|app_root)-[^/]*\.js$/.test(hostId) && !/(^|\/)app_root-[^/]*\.js$/.test(file)
+            ? deps.filter((dep) => dep.endsWith('.css'))
+            : deps,
       },
     },
     test: {

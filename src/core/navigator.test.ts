@@ -135,6 +135,29 @@ describe('duplicate rule', () => {
   });
 });
 
+describe('before the route table is set', () => {
+  const table: RoutePage[] = [
+    { name: '/', build: () => null },
+    { name: '/a', build: () => null, transition: transitions.fade },
+  ];
+
+  it('opens a route asked for early above the initial route once the table comes, and logs nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void navigator.offAllNamed('/a');
+    const started = vi.fn();
+    void navigator.whenStarted().then(started);
+    await Promise.resolve();
+    expect(names()).toEqual([]);
+    expect(started).not.toHaveBeenCalled();
+
+    navigator.start(table, '/');
+    await vi.waitFor(() => expect(names()).toEqual(['/a']));
+    expect(started).toHaveBeenCalledOnce();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
 describe('navigator stack', () => {
   let bindings = 0;
   const table: RoutePage[] = [

@@ -5,7 +5,6 @@ import { registry } from './registry';
 import type { RouteEntry, Transition } from './route_entry';
 
 export type { RouteEntry, Transition, TransitionKind } from './route_entry';
-export { useRouteArgs, useRouteEntry } from './route_context';
 
 // The stack of open pages. Pages are opened by route name (resolution, sign-in guard, duplicate rule, binding)
 // or pushed as plain pages; every entry that leaves the stack takes its route-tied controllers with it.
@@ -58,6 +57,12 @@ export interface LeavingEntry {
 
 const MAX_REDIRECTS = 5;
 
+function tableSignal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 /**
  * Picks the route for a requested name: the query part is dropped, the path's pieces give the candidates
  * "/", "/a", "/a/b", ..., and the longest candidate that names a route wins; "/" is the fallback.
@@ -83,6 +88,12 @@ class Navigator {
   private readonly waiting = new Map<string, (result: unknown) => void>();
   /** while a page's own code runs (see runInRoute), registrations are tied to that page */
   private scopeRouteId: string | undefined;
+  /**
+   * Resolved once the route table is set. The start-up check runs while the screens' code still loads, so a
+   * page asked for before then opens once the table is there, above the initial route.
+   */
+  private table = tableSignal();
+  private tableSet = false;
 
   constructor() {
     makeObservable<Navigator, 'place' | 'removeFrom'>(this, {
@@ -121,10 +132,20 @@ class Navigator {
   /** Sets the route table and shows the initial route; a second call (a remounted root) changes nothing. */
   start(routes: readonly RoutePage[], initialRoute: string): void {
     this.routes = routes;
-    if (this.stack.length > 0) return;
-    const route = resolveRoute(initialRoute, routes);
-    if (!route) throw new Error('the route table has no "/" route');
-    this.place(this.entryFor(initialRoute, route, undefined, false), []);
+    if (this.stack.length === 0) {
+      const route = resolveRoute(initialRoute, routes);
+      if (!route) throw new Error('the route table has no "/" route');
+      this.place(this.entryFor(initialRoute, route, undefined, false), []);
+    }
+    if (!this.tableSet) {
+      this.tableSet = true;
+      this.table.resolve();
+    }
+  }
+
+  /** Resolves once the route table is set (at once when it is). */
+  whenStarted(): Promise<void> {
+    return this.table.promise;
   }
 
   /** The route table entry a name opens, guard not applied. */
@@ -212,10 +233,13 @@ class Navigator {
     this.routes = [];
     this.waiting.clear();
     this.scopeRouteId = undefined;
+    this.table = tableSignal();
+    this.tableSet = false;
   }
 
   /** `mode`: push on top, replace the top page, replace all pages, or replace the pages from an index on. */
   private openNamed(name: string, args: unknown, depth: number, mode: 'push' | 'replace' | 'all' | { from: number } = 'push'): Promise<unknown> {
+    if (!this.tableSet) return this.table.promise.then(() => this.openNamed(name, args, depth, mode));
     const route = this.resolve(name);
     if (!route) {
       logger.error(`no route for a requested name and no "/" route`);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Controller } from './controller';
-import { navigator, transitions, useRouteArgs, type RoutePage } from './navigator';
+import { navigator, transitions, type RoutePage } from './navigator';
+import { useRouteArgs } from './route_context';
 import { registry } from './registry';
 import { RouteStackView } from './route_stack_view';
 import { useLazyPut, usePut, type LazyPut } from './use_put';

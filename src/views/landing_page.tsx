@@ -6,7 +6,8 @@ import { EmptyFailureNoInternetView, preloadNoInternetAnimation } from '../compo
 import { HomeController } from '../controllers/home/home_controller';
 import { onboardingController } from '../controllers/onboarding_controller';
 import { authController } from '../controllers/user/auth_controller';
-import { navigator, useRouteEntry } from '../core/navigator';
+import { navigator } from '../core/navigator';
+import { useRouteEntry } from '../core/route_context';
 import { overlays } from '../core/overlays';
 import { whenIdle } from '../core/idle';
 import { preloadOverlayHost } from '../components/lazy_overlay_host';

@@ -6,7 +6,7 @@ import { ProfileDetial } from '../../components/user/profile_detial';
 import { HomeController } from '../../controllers/home/home_controller';
 import { VehicleSearchController } from '../../controllers/vehicle/vehicle_search_controller';
 import { AuthController } from '../../controllers/user/auth_controller';
-import { useRouteArgs } from '../../core/navigator';
+import { useRouteArgs } from '../../core/route_context';
 import { usePut } from '../../core/use_put';
 import { colors } from '../../theme';
 import { isGuestRole, session } from '../../data/session';
