@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { whenIdle } from './core/idle';
+import { eachWhenIdle } from './core/idle';
 import { MyApp } from './my_app';
 import { preloadAppFonts } from './platform/fonts';
 import { preloadStartScreens } from './routes/routes';
@@ -19,8 +19,5 @@ export function mountApp(): void {
     ),
   );
   // The landing page's code and the fonts arrive during the start-up check's wait.
-  whenIdle(() => {
-    void preloadStartScreens();
-    void preloadAppFonts();
-  });
+  eachWhenIdle([() => void preloadStartScreens(), () => void preloadAppFonts()]);
 }

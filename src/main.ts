@@ -1,5 +1,6 @@
 import { RouteNames } from './routes/route_names';
 import { loadApp } from './app_loader';
+import { nextTask } from './core/idle';
 import { navigator } from './core/navigator';
 import { setPaymentPollConnectivity } from './core/payment_poll';
 import { pushAccount } from './controllers/user/push_account';
@@ -25,10 +26,23 @@ watchUnhandledErrors();
 setPaymentPollConnectivity(() => connectivity.isOnline());
 bindPushAccount(pushAccount);
 
-void runStartup({
+/** A start-up step in a task of its own: one after the other they would make one long task on a slow phone. */
+const apart =
+  <T>(step: () => Promise<T>) =>
+  (): Promise<T> =>
+    nextTask().then(step);
+
+// React's renderer and the app's own modules are evaluated in tasks of their own.
+const loadAppModules = () =>
+  import('react-dom/client')
+    .then(nextTask)
+    .then(() => import('./app_root'));
+
+// After this module's own evaluation, in the next task.
+setTimeout(() => void runStartup({
   mount() {
     loadApp(
-      () => import('./app_root'),
+      loadAppModules,
       (listener) => {
         window.addEventListener('online', listener);
         return () => window.removeEventListener('online', listener);
@@ -38,11 +52,11 @@ void runStartup({
   registerStartupControllers: () => InitBindings.dependencies(),
   deleteLeftDocuments: () => deleteDocumentsLeftAtStart(),
   openStore: () => openDeviceStore(),
-  initPushApp: () => initializePushApp(pushOptionsFromEnv()),
-  initPushNotifications: () => new FirebaseApi().initNotification(),
-  initLocalNotifications: () => LocalNotifications.init(),
+  initPushApp: apart(() => initializePushApp(pushOptionsFromEnv())),
+  initPushNotifications: apart(() => new FirebaseApi().initNotification()),
+  initLocalNotifications: apart(() => LocalNotifications.init()),
   lockPortrait: () => lockPortrait(),
-  launchDetails: () => getLaunchDetails(),
+  launchDetails: apart(() => getLaunchDetails()),
   openStartScreen(payload) {
     // The route table comes with the screens' code.
     navigator
@@ -53,4 +67,4 @@ void runStartup({
       })
       .catch((error: unknown) => logger.error('start-up: start screen not opened', error));
   },
-});
+}));

@@ -54,12 +54,19 @@ export interface CustomTextFieldProps {
   onChange?: (text: string) => void;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+// Built at the first text that is too long: building a segmenter loads the break rules, a long task on a slow
+// phone, and this module loads ahead in idle time.
+let segmenter: Intl.Segmenter | null | undefined;
+function graphemes(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 /** The first `max` user-perceived characters of `text`. */
 export function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;
-  const chars = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+  const cutter = graphemes();
+  const chars = cutter ? Array.from(cutter.segment(text), (s) => s.segment) : Array.from(text);
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 

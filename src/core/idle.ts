@@ -7,3 +7,29 @@ export function whenIdle(task: () => void, fallbackMs = 200): () => void {
   const timer = setTimeout(task, fallbackMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs the tasks one per idle period, in order, each started only after the one before has run, so that a list
+ * of loads ahead of need never makes one long task; returns a cancel for those not run yet.
+ */
+export function eachWhenIdle(tasks: readonly (() => void)[]): () => void {
+  let cancelNext: (() => void) | undefined;
+  const runFrom = (index: number) => {
+    const task = tasks[index];
+    if (!task) return;
+    cancelNext = whenIdle(() => {
+      try {
+        task();
+      } finally {
+        runFrom(index + 1);
+      }
+    });
+  };
+  runFrom(0);
+  return () => cancelNext?.();
+}
+
+/** Resolves in a task of its own, after what the browser has queued (a frame, input): a break in a long chain. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

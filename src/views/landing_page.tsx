@@ -9,7 +9,7 @@ import { authController } from '../controllers/user/auth_controller';
 import { navigator } from '../core/navigator';
 import { useRouteEntry } from '../core/route_context';
 import { overlays } from '../core/overlays';
-import { whenIdle } from '../core/idle';
+import { eachWhenIdle } from '../core/idle';
 import { preloadOverlayHost } from '../components/lazy_overlay_host';
 import { preloadInAppNotificationHost } from '../components/home/lazy_in_app_notification_host';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
@@ -89,12 +89,11 @@ export const LandingPage = observer(function LandingPage() {
 
   useEffect(() => {
     removeBootSplash();
-    const cancelLookup = whenIdle(() => void navigator.preload([RouteNames.vehSearchScreen, RouteNames.vehSearchDetialPage]));
-    const cancelTabs = whenIdle(() => LATER.forEach((screen) => void screen.preload()));
-    return () => {
-      cancelLookup();
-      cancelTabs();
-    };
+    // one load per idle period: together they would make one long task on a slow phone
+    return eachWhenIdle([
+      () => void navigator.preload([RouteNames.vehSearchScreen, RouteNames.vehSearchDetialPage]),
+      ...LATER.map((screen) => () => void screen.preload()),
+    ]);
   }, []);
 
   // Opened with an argument (the sign-in guard gives 1): the sign-in prompt, over the freshly shown page.
