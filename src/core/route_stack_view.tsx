@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
+import { compareShallow, reaction } from 'mobx';
 import { Component, Suspense, useCallback, useEffect, useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import { FailureNotice } from './failure_notice';
-import { navigator, type RouteEntry } from './navigator';
+import { navigator, type LeavingEntry, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './route_stack_view.css';
 
@@ -22,8 +22,31 @@ interface Drawn {
   isTop: boolean;
 }
 
-export const RouteStackView = observer(function RouteStackView() {
-  const { stack, leaving } = navigator;
+interface StackState {
+  stack: readonly RouteEntry[];
+  leaving: readonly LeavingEntry[];
+}
+
+const readStack = (): StackState => ({ stack: navigator.stack, leaving: navigator.leaving });
+
+/**
+ * The navigator's stack as React state rather than an external store: a page opened by a timer or a reply (the
+ * landing page after the start-up check) is then drawn in a task of its own, and its effects run after the
+ * frame that shows it; a page opened by a tap is drawn as soon as before.
+ */
+function useStackState(): StackState {
+  const [state, setState] = useState(readStack);
+  useEffect(() => {
+    const stop = reaction(readStack, setState, { equals: compareShallow });
+    // a change between the first draw and this subscription
+    setState((old) => (compareShallow(old, readStack()) ? old : readStack()));
+    return stop;
+  }, []);
+  return state;
+}
+
+export function RouteStackView() {
+  const { stack, leaving } = useStackState();
   const top = stack[stack.length - 1];
   // ids of pages whose way in has finished; a page uncovered again by a pop does not come in a second time
   const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
@@ -64,7 +87,7 @@ export const RouteStackView = observer(function RouteStackView() {
       ))}
     </div>
   );
-});
+}
 
 interface FrameProps extends Drawn {
   onEntered: (id: string) => void;
