@@ -2,15 +2,22 @@
 // Build first: `npx vite build && node scripts/bench-start.mjs`.
 // - navigation to the landing page and to the home feed (its first featured service in the document), on a
 //   first start and with a stored token
-// - the Lighthouse mobile performance score of the start address
 // - a cold first lookup at 4x CPU slowdown: "Хайх" to the first tab, and the layouts it forces
-// BENCH_RUNS (default 3), BENCH_URL, BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT (default 8798 / 4184), CHROME_PATH,
-// BENCH_SKIP_LIGHTHOUSE=1.
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { CHROME_ARGS, CHROME_PATH, launchChromium, lookup, ms, newPhonePage, openSearchScreen, serveApp, stopServers } from './bench_common.mjs';
+// - a first start at 4x CPU in a Chrome trace: its three longest main-thread tasks and what ran in them, the
+//   total blocking time from FCP and the count of tasks over 100 ms
+// - the JavaScript a first start fetches until the landing page shows, the idle preloads apart
+// - Lighthouse mobile figures of the start address and of a bare Vite + React page, medians of
+//   BENCH_LIGHTHOUSE_RUNS runs each, and Lighthouse's longest tasks of the app's median run
+// BENCH_RUNS (default 3), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_URL, BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT
+// (default 8798 / 4184), CHROME_PATH, BENCH_SKIP_LIGHTHOUSE=1.
+import { launchChromium, lookup, ms, newPhonePage, openSearchScreen, serveApp, stopServers } from './bench_common.mjs';
+import { serveBarePage } from './bench_start_bare.mjs';
+import { lighthouseRun, medianLine, medianRunLongTasks } from './bench_start_lighthouse.mjs';
+import { startScripts } from './bench_start_scripts.mjs';
+import { traceStart } from './bench_start_trace.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 /** From navigation to the landing page's route and to the home feed's featured services. */
 async function startTimes(page, baseUrl, reload) {
@@ -75,24 +82,68 @@ async function coldLookup(baseUrl) {
   return result;
 }
 
-async function lighthouseScore(url) {
-  const chrome = await chromeLauncher.launch({
-    chromePath: CHROME_PATH,
-    // --no-sandbox as Playwright adds it (the sandbox refuses to run as root)
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROME_ARGS],
-  });
+/** Lighthouse on the app and on the bare page, run by turns so that a drift of the machine touches both. */
+async function lighthouseFigures(baseUrl) {
+  const bare = await serveBarePage();
+  const app = [];
+  const page = [];
   try {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
-    const lhr = result?.lhr;
-    const audit = (id) => lhr?.audits[id]?.displayValue ?? 'n/a';
-    const score = lhr?.categories.performance.score;
-    const problem = lhr?.runtimeError?.code ?? lhr?.audits['largest-contentful-paint']?.errorMessage;
-    return score === null || score === undefined
-      ? `not scored (${problem ?? 'no score'})`
-      : `${Math.round(score * 100)} (FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, SI ${audit('speed-index')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')})`;
+    for (let run = 0; run < lighthouseRuns; run++) {
+      app.push(await lighthouseRun(baseUrl));
+      page.push(await lighthouseRun(bare.url));
+    }
   } finally {
-    await chrome.kill();
+    await bare.close();
   }
+  return { app, page, versions: bare.versions };
+}
+
+const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** "name 4.4 KB, ..." wrapped under an indent, with the group's count and total first. */
+function fileGroup(title, files) {
+  const total = files.reduce((sum, f) => sum + f.size, 0);
+  const lines = [`  ${title}: ${files.length} file(s), ${kb(total)}${files.length ? ':' : ''}`];
+  let line = '     ';
+  for (const f of files) {
+    const item = ` ${f.path.replace(/^assets\//, '')} ${kb(f.size)},`;
+    if (line.length + item.length > 116) {
+      lines.push(line);
+      line = '     ';
+    }
+    line += item;
+  }
+  if (files.length) lines.push(line.replace(/,$/, ''));
+  return lines.join('\n');
+}
+
+function printTrace(trace) {
+  console.log(
+    `first start at 4x CPU, traced until the home feed shows + 2 s: FCP at ${seconds(trace.fcp)}, landing page shown (its bottom bar) at ` +
+      `${seconds(trace.landing)}, home feed at ${seconds(trace.feed)}`,
+  );
+  console.log('  longest main-thread tasks (from navigation):');
+  for (const task of trace.longest) {
+    const parts = task.parts.filter(([, time]) => time >= 1).slice(0, 6);
+    console.log(`    ${ms(task.duration)} at ${seconds(task.start)}: ${parts.map(([label, time]) => `${label} ${ms(time)}`).join(', ')}`);
+  }
+  console.log(`  total blocking time from FCP to the trace's end: ${ms(trace.blocking)}; tasks over 100 ms from navigation on: ${trace.over100}`);
+}
+
+function printScripts(scripts) {
+  const before = [...scripts.entry, ...scripts.before, ...scripts.idle.filter((f) => f.before)];
+  console.log(
+    `JavaScript of a first start until the landing page shows (its bottom bar nav "Үндсэн цэс" in the document, at ` +
+      `${ms(scripts.landing)}; ${ms(scripts.landingWithoutIdle)} without idle callbacks), gzip:`,
+  );
+  console.log(fileGroup('entry (index.html\'s module script and its modulepreloads)', scripts.entry));
+  console.log(fileGroup('other scripts needed before the landing page shows', scripts.before));
+  console.log(fileGroup('idle preloads fetched before the landing page shows', scripts.idle.filter((f) => f.before)));
+  console.log(fileGroup('idle preloads fetched after it, until the home feed shows + 3 s', scripts.idle.filter((f) => !f.before)));
+  console.log(`  fetched before the landing page shows, idle preloads included: ${kb(before.reduce((sum, f) => sum + f.size, 0))}`);
+  console.log(fileGroup('other scripts fetched after it, until the home feed shows + 3 s', scripts.after));
+  if (scripts.onlyWithoutIdle.length) console.log(fileGroup('fetched only without idle callbacks', scripts.onlyWithoutIdle));
 }
 
 const list = (values) => values.map((v) => (v === undefined ? 'n/a' : ms(v))).join(', ');
@@ -107,7 +158,15 @@ try {
   console.log(`  landing page opened at: ${list(stored.map((f) => f.landing))}; feed after it: ${after(stored)}`);
   const cold = await coldLookup(baseUrl);
   console.log(`cold first lookup at 4x CPU, "Хайх" to the first tab: ${ms(cold.time)}; layouts during the lookup: ${cold.layouts}`);
-  if (!process.env.BENCH_SKIP_LIGHTHOUSE) console.log(`Lighthouse mobile performance of ${baseUrl}: ${await lighthouseScore(baseUrl)}`);
+  printTrace(await traceStart(baseUrl));
+  printScripts(await startScripts(baseUrl));
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
+    const { app, page, versions } = await lighthouseFigures(baseUrl);
+    console.log(`Lighthouse mobile (simulated throttling), median of ${lighthouseRuns} run(s) per figure:`);
+    console.log(`  app ${baseUrl}: ${medianLine(app)}`);
+    console.log(`  bare Vite + React page (one heading; ${versions}): ${medianLine(page)}`);
+    console.log(`  app's long-tasks audit, median run: ${medianRunLongTasks(app)}`);
+  }
 } finally {
   stopServers();
 }

@@ -137,3 +137,34 @@ export async function openSearchScreen(page, baseUrl) {
   await page.getByRole('button', { name: 'Тээврийн хэрэгсэл хайх' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Улсын дугаараар' }).waitFor();
 }
+
+// In the page, from its first script on: marks the landing page's bottom bar entering the document
+// ("landing-shown") and the home feed's first featured service (not "Бүгд") showing ("feed-shown"), and
+// resolves `window.feedShown` then. The driver waits on that promise: a locator's polling would run its
+// scripts on the main thread being measured.
+export function markStartShown() {
+  performance.setResourceTimingBufferSize(1000);
+  let shown;
+  window.feedShown = new Promise((resolve) => (shown = resolve));
+  const mark = (name) => performance.getEntriesByName(name).length === 0 && performance.mark(name);
+  const seen = new MutationObserver(() => {
+    if (document.querySelector('nav[aria-label="Үндсэн цэс"]')) mark('landing-shown');
+    const services = document.querySelectorAll('[aria-label="Онцлох үйлчилгээ"] button');
+    // shown, not only in the document: a suspended screen's content waits there hidden
+    if (![...services].some((button) => !button.textContent?.includes('Бүгд') && button.checkVisibility({ visibilityProperty: true }))) return;
+    mark('landing-shown');
+    mark('feed-shown');
+    seen.disconnect();
+    shown();
+  });
+  seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+}
+
+/** Opens the app in a page carrying markStartShown and waits until the home feed shows. */
+export async function openUntilFeed(page, url, timeoutMs = 60_000) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(
+    (ms) => Promise.race([window.feedShown, new Promise((_, reject) => setTimeout(() => reject(new Error(`no home feed in ${ms} ms`)), ms))]),
+    timeoutMs,
+  );
+}
