@@ -1,14 +1,16 @@
-// Prints the gzip size of the JavaScript loaded before the landing page shows: the main bundle and every chunk
-// the start-up asks for (screens and fonts preloaded during the start-up wait included), found by opening the
-// built app in Chromium against the demo back end. Exits 1 over the budget.
-// Exits 1 over the budget when START_WEIGHT_ENFORCE=1. Run after `vite build`; START_WEIGHT_BACKEND_PORT /
-// START_WEIGHT_PREVIEW_PORT (default: free ports), BENCH_URL (an app already served from this dist/), CHROME_PATH.
+// Prints the gzip size of the entry (the script index.html loads and the modules it preloads: what the start
+// screen and the start-up check run on) and of all the JavaScript loaded before the landing page shows (screens
+// and fonts preloaded during the start-up wait included), found by opening the built app in Chromium against the
+// demo back end. Exits 1 over a budget when START_WEIGHT_ENFORCE=1. Run after `vite build`;
+// START_WEIGHT_BACKEND_PORT / START_WEIGHT_PREVIEW_PORT (default: free ports), BENCH_URL (an app already served
+// from this dist/), CHROME_PATH.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePorts, launchChromium, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
 
-const BUDGET_KB = 120;
+const ENTRY_BUDGET_KB = 60;
+const START_PATH_BUDGET_KB = 120;
 const dist = 'dist';
 
 /* global document, MutationObserver -- runs in the page */
@@ -20,6 +22,13 @@ function markLandingShown() {
     seen.disconnect();
   });
   seen.observe(document, { childList: true, subtree: true });
+}
+
+/** The script index.html loads and the modules it preloads, as paths under dist/. */
+function entryFiles() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const paths = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(paths)];
 }
 
 let failed = false;
@@ -46,17 +55,23 @@ try {
   });
   await browser.close();
 
-  let total = 0;
-  for (const file of new Set(scripts)) {
-    const size = gzipSync(readFileSync(join(dist, file))).length;
-    total += size;
-    console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+  const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+  const entry = entryFiles();
+  const entryKb = entry.reduce((sum, file) => sum + gzipKb(file), 0);
+  let totalKb = 0;
+  for (const file of new Set([...entry, ...scripts])) {
+    const size = gzipKb(file);
+    totalKb += size;
+    console.log(`  ${file}: ${size.toFixed(1)} KB gzip${entry.includes(file) ? ' (entry)' : ''}`);
   }
-  console.log(`start path JavaScript (before the landing page shows): ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
-  if (total > BUDGET_KB * 1024) {
-    console.error(`start path JavaScript is OVER BUDGET by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} KB`);
-    failed = process.env.START_WEIGHT_ENFORCE === '1';
-  }
+  const report = (what, kb, budget) => {
+    console.log(`${what}: ${kb.toFixed(1)} KB gzip (budget ${budget} KB)`);
+    if (kb <= budget) return;
+    console.error(`${what} is OVER BUDGET by ${(kb - budget).toFixed(1)} KB`);
+    failed ||= process.env.START_WEIGHT_ENFORCE === '1';
+  };
+  report('entry and its static imports', entryKb, ENTRY_BUDGET_KB);
+  report('start path JavaScript (before the landing page shows)', totalKb, START_PATH_BUDGET_KB);
 } finally {
   stopServers();
 }
