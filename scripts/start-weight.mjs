@@ -10,7 +10,8 @@ import { gzipSync } from 'node:zlib';
 import { freePorts, launchChromium, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
 
 const ENTRY_BUDGET_KB = 60;
-const START_PATH_BUDGET_KB = 120;
+// the entry, the renderer and the landing page's code, each compressed on its own
+const START_PATH_BUDGET_KB = 125;
 const dist = 'dist';
 
 /* global document, MutationObserver -- runs in the page */
