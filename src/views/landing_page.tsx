@@ -106,13 +106,20 @@ export const LandingPage = observer(function LandingPage() {
 
   const onboarding = onboardingController();
   const Page = TABS[index]?.page ?? HomeScreen;
+  // The tab's content is drawn in the task after the page's own: together they make one long task on a slow
+  // phone. The page fades in from nothing, so the frame between shows no gap.
+  const [drawPage, setDrawPage] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawPage(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {onboarding.connectionStatus === 1 ? (
           <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-            <Page key={index} />
+            {drawPage && <Page key={index} />}
           </Suspense>
         ) : (
           <EmptyFailureNoInternetView
