@@ -3,12 +3,12 @@
 // - navigation to the landing page and to the home feed (its first featured service in the document), on a
 //   first start and with a stored token
 // - a cold first lookup at 4x CPU slowdown: "Хайх" to the first tab, and the layouts it forces
-// - a first start at 4x CPU in a Chrome trace: its three longest main-thread tasks and what ran in them, the
-//   total blocking time from FCP and the count of tasks over 100 ms
+// - first starts at 4x CPU in Chrome traces (BENCH_TRACE_RUNS of them): each one's total blocking time from FCP,
+//   count of tasks over 100 ms and longest task, and the median run's three longest tasks and what ran in them
 // - the JavaScript a first start fetches until the landing page shows, the idle preloads apart
 // - Lighthouse mobile figures of the start address and of a bare Vite + React page, medians of
 //   BENCH_LIGHTHOUSE_RUNS runs each, and Lighthouse's longest tasks of the app's median run
-// BENCH_RUNS (default 3), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_URL, BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT
+// BENCH_RUNS (default 3), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TRACE_RUNS (default 3), BENCH_URL, BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT
 // (default 8798 / 4184), CHROME_PATH, BENCH_SKIP_LIGHTHOUSE=1.
 import { launchChromium, lookup, ms, newPhonePage, openSearchScreen, serveApp, stopServers } from './bench_common.mjs';
 import { serveBarePage } from './bench_start_bare.mjs';
@@ -18,6 +18,7 @@ import { traceStart } from './bench_start_trace.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const traceRuns = Number(process.env.BENCH_TRACE_RUNS ?? 3);
 
 /** From navigation to the landing page's route and to the home feed's featured services. */
 async function startTimes(page, baseUrl, reload) {
@@ -118,9 +119,19 @@ function fileGroup(title, files) {
   return lines.join('\n');
 }
 
+/** Every traced start in one line each, then the median one (by blocking time) in full: one trace swings a lot. */
+function printTraces(traces) {
+  console.log(`first starts at 4x CPU, traced until the home feed shows + 2 s, ${traces.length} run(s):`);
+  for (const t of traces) {
+    console.log(`  total blocking time ${ms(t.blocking)}, tasks over 100 ms ${t.over100}, longest task ${ms(t.longest[0]?.duration ?? 0)}`);
+  }
+  const median = [...traces].sort((a, b) => a.blocking - b.blocking)[Math.floor((traces.length - 1) / 2)];
+  if (median) printTrace(median);
+}
+
 function printTrace(trace) {
   console.log(
-    `first start at 4x CPU, traced until the home feed shows + 2 s: FCP at ${seconds(trace.fcp)}, landing page shown (its bottom bar) at ` +
+    `the median run: FCP at ${seconds(trace.fcp)}, landing page shown (its bottom bar) at ` +
       `${seconds(trace.landing)}, home feed at ${seconds(trace.feed)}`,
   );
   console.log('  longest main-thread tasks (from navigation):');
@@ -158,7 +169,9 @@ try {
   console.log(`  landing page opened at: ${list(stored.map((f) => f.landing))}; feed after it: ${after(stored)}`);
   const cold = await coldLookup(baseUrl);
   console.log(`cold first lookup at 4x CPU, "Хайх" to the first tab: ${ms(cold.time)}; layouts during the lookup: ${cold.layouts}`);
-  printTrace(await traceStart(baseUrl));
+  const traces = [];
+  for (let run = 0; run < traceRuns; run++) traces.push(await traceStart(baseUrl));
+  printTraces(traces);
   printScripts(await startScripts(baseUrl));
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
     const { app, page, versions } = await lighthouseFigures(baseUrl);
