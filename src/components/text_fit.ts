@@ -63,6 +63,12 @@ export function fitFontSize(fits: (size: number) => boolean, start: number, minS
   return minSize;
 }
 
+// A write of the size already set would still make the browser recompute the text's style and layout.
+function setFontSize(el: HTMLElement, size: number): void {
+  const value = `${size}px`;
+  if (el.style.fontSize !== value) el.style.fontSize = value;
+}
+
 function overflows(el: HTMLElement): boolean {
   return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
 }
@@ -166,7 +172,7 @@ function fitDirty(): void {
   });
   let active = searches.filter((s) => !s.step.done);
   while (active.length > 0) {
-    for (const s of active) if (!s.step.done) s.entry.el.style.fontSize = `${s.step.value}px`;
+    for (const s of active) if (!s.step.done) setFontSize(s.entry.el, s.step.value);
     // one layout for all texts of this step
     const answers = active.map((s) => !overflows(s.entry.el));
     active.forEach((s, i) => (s.step = s.search.next(answers[i])));
@@ -174,7 +180,7 @@ function fitDirty(): void {
   }
   for (const { entry, step } of searches) {
     const size = step.value as number;
-    entry.el.style.fontSize = `${size}px`;
+    setFontSize(entry.el, size);
     entry.settling = true;
     if (size !== entry.fitted) {
       entry.fitted = size;
