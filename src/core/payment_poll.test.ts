@@ -1,5 +1,5 @@
 import { Controller } from './controller';
-import { PaymentPoll, PollBudget, setPaymentPollConnectivity, stopAllPaymentPolls, type PaymentAnswer } from './payment_poll';
+import { OrderPolls, PaymentPoll, PollBudget, setPaymentPollConnectivity, stopAllPaymentPolls, type PaymentAnswer } from './payment_poll';
 import { registry } from './registry';
 
 class Owner extends Controller {}
@@ -151,5 +151,39 @@ describe('payment poll', () => {
     await after(0);
     expect(refused.p.running).toBe(false);
     expect(p.running).toBe(true);
+  });
+});
+
+describe('order polls', () => {
+  const timing = { firstDelayMs: 1000, periodMs: 500, label: 'test order' };
+
+  it('follow each order once, side by side on one budget; a paid order is forgotten and can be followed anew', async () => {
+    const polls = new OrderPolls(new PollBudget(10), timing);
+    const first = scriptedCheck();
+    const again = scriptedCheck();
+    const second = scriptedCheck();
+    const paid = vi.fn();
+    polls.follow(7, { check: first.check, onPaid: paid });
+    polls.follow('7', { check: again.check, onPaid: paid });
+    polls.follow('8', { check: second.check, onPaid: vi.fn() });
+    await after(1500);
+    expect([first.check, again.check, second.check].map((c) => c.mock.calls.length)).toEqual([1, 0, 1]);
+    first.answer(false);
+    second.answer(false);
+    await after(0);
+    expect(polls.budget.left).toBe(8);
+
+    await after(500);
+    first.answer(true);
+    await after(0);
+    expect(paid).toHaveBeenCalledOnce();
+    polls.forget(7);
+    expect(polls.isFollowing(7)).toBe(false);
+    expect(polls.isFollowing(8)).toBe(true);
+    polls.follow(7, { check: again.check, onPaid: paid });
+    expect(polls.isFollowing(7)).toBe(true);
+
+    polls.stopAll();
+    expect(polls.isFollowing(7) || polls.isFollowing(8)).toBe(false);
   });
 });

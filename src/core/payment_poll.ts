@@ -153,3 +153,47 @@ export class PaymentPoll {
 export function startPaymentPoll(options: PaymentPollOptions): PaymentPoll {
   return new PaymentPoll(options);
 }
+
+/** What every poll of one kind of order shares: its timing and its name in the log. */
+export interface OrderPollTiming {
+  firstDelayMs: number;
+  periodMs: number;
+  label: string;
+}
+
+/** One order's poll: its check and what its answers do. */
+export type OrderPollHandlers = Pick<PaymentPollOptions, 'check' | 'onPaid' | 'onUnpaid'>;
+
+/**
+ * An area's accepted orders being followed, by order code, side by side on one budget of checks. Each poll
+ * belongs to its order and runs on after its screens and controller have gone; one order is never followed twice
+ * at once.
+ */
+export class OrderPolls {
+  private readonly polls = new Map<string, PaymentPoll>();
+
+  constructor(
+    readonly budget: PollBudget,
+    private readonly timing: OrderPollTiming,
+  ) {}
+
+  isFollowing(code: number | string): boolean {
+    return this.polls.get(String(code))?.running === true;
+  }
+
+  /** Starts following the order's invoice, unless it is followed already. */
+  follow(code: number | string, handlers: OrderPollHandlers): void {
+    if (this.isFollowing(code)) return;
+    this.polls.set(String(code), startPaymentPoll({ ...this.timing, budget: this.budget, ...handlers }));
+  }
+
+  /** The order is paid: nothing follows it any more. */
+  forget(code: number | string): void {
+    this.polls.delete(String(code));
+  }
+
+  stopAll(): void {
+    for (const poll of this.polls.values()) poll.stop();
+    this.polls.clear();
+  }
+}

@@ -23,7 +23,7 @@ import { AuthController, authController } from '../user/auth_controller';
 import { loadCdlCertificate } from './pdrs_certificate';
 import { loadDriverRecord } from './pdrs_driver_record';
 import { isSelectableType } from './pdrs_exam_rules';
-import { PdrsInvoicePolls } from './pdrs_invoice_polls';
+import { pdrsInvoicePolls } from './pdrs_invoice_polls';
 import { RunningExamController, runningExamController } from './running_exam_controller';
 
 export { ANSWER_CHECK_FAILED, examSeconds, formatTimeText } from './running_exam_controller';
@@ -68,7 +68,7 @@ export class PdrsController extends Controller {
   /** no registration has been answered since the last one was sent */
   isPayLoading = true;
   payData: PdrsCertificatePayData = PdrsCertificatePayData.fromJson({});
-  private readonly payPolls: PdrsInvoicePolls;
+  private readonly payPolls = pdrsInvoicePolls();
   private registering = false;
   /** the category the invoice in payData belongs to */
   private invoicedType: number | undefined;
@@ -83,7 +83,6 @@ export class PdrsController extends Controller {
   constructor() {
     super();
     this.paymentCheck = paymentCheckController();
-    this.payPolls = new PdrsInvoicePolls((code) => this.paymentCheck.checkPayment(code));
     this.auth = authController();
     this.exam = runningExamController();
     makeObservable<PdrsController, 'forgetRegistration'>(this, {
@@ -235,7 +234,7 @@ export class PdrsController extends Controller {
     if (!this.isTypeSelected || this.wizard.pageIndex !== 0 || this.registering) return;
     const invoice = this.payData.invoice;
     if (this.invoicedType === this.packageTypeId && invoice?.code && invoice.is_paid !== 1) {
-      if (!this.payPolls.isFollowing(invoice.code)) this.followInvoice(invoice.code);
+      this.followInvoice(invoice.code);
       this.forwardAction();
       this.update();
       return;
@@ -290,7 +289,7 @@ export class PdrsController extends Controller {
   }
 
   private followInvoice(code: string): void {
-    this.payPolls.follow(code, () => this.paid(code), () => this.update());
+    this.payPolls.follow(code, { check: () => this.paymentCheck.checkPayment(code), onPaid: () => this.paid(code), onUnpaid: () => this.update() });
   }
 
   /**
@@ -299,7 +298,7 @@ export class PdrsController extends Controller {
    * moves on to the exam information.
    */
   private paid(code: string): void {
-    this.payPolls.settled(code);
+    this.payPolls.forget(code);
     runInAction(() => {
       const invoice = this.payData.invoice;
       if (invoice?.code !== code) return;

@@ -12,7 +12,7 @@ import { paymentCheckController, type PaymentCheckController } from '../payment_
 import { authController, type AuthController } from '../user/auth_controller';
 import { ticketRepository } from './ticket_lists';
 import { TicketRouteChoice } from './ticket_route_choice';
-import { CONFIRM_DELAY_MS, PAID_MESSAGE, TicketPaymentPolls, orderFailureMessage } from './ticket_order_poll';
+import { CONFIRM_DELAY_MS, PAID_MESSAGE, orderFailureMessage, ticketOrderPolls } from './ticket_order_poll';
 import { ordererComplete, orderRequestOf, prefillOrderer, type OrdererFields } from './ticket_orderer';
 import { PASSENGERS_INCOMPLETE_MESSAGE, passengersComplete, passengersForSeats, ticketPrice, upper, type Passenger, type PassengerType } from './ticket_passengers';
 import { isSeatAvailable, seatGridOf, type SeatState } from './ticket_seat_map';
@@ -67,7 +67,7 @@ export class TicketController extends TicketRouteChoice {
   isConfirmLoading = false;
   payStatus: 'success' | 'notSuccess' = 'notSuccess';
   /** the polls of accepted orders; each runs on after its screens and this controller have gone */
-  private readonly payPolls = new TicketPaymentPolls();
+  private readonly payPolls = ticketOrderPolls();
   /** checks left for the running polls, which share them */
   readonly payBudget = this.payPolls.budget;
   /** the body of the order that `payData` is the invoice of */
@@ -285,16 +285,15 @@ export class TicketController extends TicketRouteChoice {
     const code = this.payData.travel?.order_code;
     // Without an order code there is nothing to check.
     if (code === undefined) return;
-    this.payPolls.follow(
-      code,
-      () => this.paymentCheck.checkPayment(code),
-      () => this.setOrderState({ payStatus: 'notSuccess' }),
-      () => {
+    this.payPolls.follow(code, {
+      check: () => this.paymentCheck.checkPayment(code),
+      onUnpaid: () => this.setOrderState({ payStatus: 'notSuccess' }),
+      onPaid: () => {
         this.setOrderState({ payStatus: 'success' });
         showGetSnackbar(PAID_MESSAGE, { sec: 8 });
         void leaveFlow(RouteNames.landingPage);
       },
-    );
+    });
   }
 
   /** The travel rules' button: the payment page opens 3 s later, once the order has been accepted. */

@@ -1,4 +1,4 @@
-import { PollBudget, startPaymentPoll, type PaymentAnswer, type PaymentPoll } from '../../core/payment_poll';
+import { OrderPolls, PollBudget } from '../../core/payment_poll';
 import type { RequestOutcome } from '../../core/request';
 
 export const PAID_MESSAGE = 'Төлбөр амжилттай төлөгдлөө';
@@ -16,27 +16,7 @@ export function orderFailureMessage(outcome: Exclude<RequestOutcome<{ status?: {
   return message && message.trim() !== '' ? message : outcome.kind === 'failed' ? ORDER_FAILED_MESSAGE : ORDER_REFUSED_MESSAGE;
 }
 
-/**
- * The polls of accepted orders by order code, sharing one budget of checks. A poll belongs to its order: it goes
- * on when the wizard is left or the controller closed.
- */
-export class TicketPaymentPolls {
-  readonly budget = new PollBudget(POLL_BUDGET);
-  private readonly polls = new Map<string, PaymentPoll>();
-
-  /** Starts following the order's invoice unless it is followed already. */
-  follow(code: number | string, check: () => Promise<PaymentAnswer>, onUnpaid: () => void, onPaid: () => void): void {
-    const key = String(code);
-    if (this.polls.get(key)?.running) return;
-    const poll = startPaymentPoll({
-      firstDelayMs: POLL_FIRST_DELAY_MS,
-      periodMs: POLL_PERIOD_MS,
-      budget: this.budget,
-      label: 'ticket payment',
-      check,
-      onUnpaid,
-      onPaid,
-    });
-    this.polls.set(key, poll);
-  }
+/** The polls of accepted orders, sharing one budget of checks. */
+export function ticketOrderPolls(): OrderPolls {
+  return new OrderPolls(new PollBudget(POLL_BUDGET), { firstDelayMs: POLL_FIRST_DELAY_MS, periodMs: POLL_PERIOD_MS, label: 'ticket payment' });
 }
