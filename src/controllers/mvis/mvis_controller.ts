@@ -10,12 +10,12 @@ import type { MvisBookingDateData } from '../../data/models/response/mvis/mvis_b
 import type { MvisBookingData, MvisBranch } from '../../data/models/response/mvis/mvis_booking_response';
 import type { MvisRepository } from '../../data/service/mvis_repo';
 import { RouteNames } from '../../routes/route_names';
-import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 import { showGetSnackbar, showPaymentSuccessDialog } from '../overlay_views';
 import { paymentCheckController, type PaymentCheckController } from '../payment_check_controller';
 import { loadOnce } from '../../core/load_once';
-import { failureMessageOf, REQUEST_FAILED_MESSAGE } from '../../helpers/messages';
+import { showErrorBanner, showWarningBanner } from '../../helpers/error_banner';
+import { failureMessageOf, refusalMessageOf } from '../../helpers/messages';
 
 /** The inspection-booking wizard's pages, in order. */
 export const MVIS_PAGES = ['vehicle', 'branch', 'date', 'review', 'payment'] as const;
@@ -224,7 +224,7 @@ export class MvisController extends Controller {
   chooseBranch(branch: MvisBranch, asJson: JsonMap): boolean {
     const id = branchIdOf(branch);
     if (id === undefined) {
-      showGetSnackbar(BAD_BRANCH_MESSAGE, { title: 'Анхааруулга', backgroundColor: colors.errorDark, sec: 3 });
+      showWarningBanner(BAD_BRANCH_MESSAGE, 3);
       return false;
     }
     if (id !== this.branchId) {
@@ -284,7 +284,7 @@ export class MvisController extends Controller {
       return true;
     }
     if (outcome.kind === 'refused') {
-      showGetSnackbar(outcome.reply.status?.message || REQUEST_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: colors.errorDark, sec: 5 });
+      showErrorBanner(refusalMessageOf(outcome.reply));
       // Without a status code nothing is reset, as with no reply.
       if (outcome.reply.status?.code === undefined) return false;
       if (this.current) {
@@ -298,7 +298,7 @@ export class MvisController extends Controller {
       runInAction(() => (this.isRefused = true));
       return false;
     }
-    if (outcome.kind !== 'stale') showGetSnackbar(ORDER_FAILED_MESSAGE, { title: 'Алдаа', backgroundColor: colors.errorDark, sec: 5 });
+    if (outcome.kind !== 'stale') showErrorBanner(ORDER_FAILED_MESSAGE);
     return false;
   }
 

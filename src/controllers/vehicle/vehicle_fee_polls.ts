@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { navigator } from '../../core/navigator';
 import { PaymentPoll, PollBudget } from '../../core/payment_poll';
-import { colors } from '../../theme';
-import { showGetSnackbar } from '../overlay_views';
+import { showErrorBanner } from '../../helpers/error_banner';
 import { FEES, PAY_CHECK_BUDGET, POLL_DELAY_MS, type FeeKind } from './vehicle_fees';
 
 /**
@@ -37,7 +36,7 @@ export class FeePolls {
     this.setAwaiting(kind, true);
     const invoice = load((message) => {
       if (navigator.current?.routeName === FEES[kind].route) navigator.back();
-      showGetSnackbar(message, { title: 'Алдаа', backgroundColor: colors.errorDark, sec: 5 });
+      showErrorBanner(message);
     }).finally(() => this.setAwaiting(kind, false));
     this.polls.get(key(kind, plate))?.stop();
     let invoiceId: number | undefined;
