@@ -1,6 +1,6 @@
 import { RouteNames } from './routes/route_names';
 import { loadApp } from './app_loader';
-import { nextTask } from './core/idle';
+import { inNextTask, nextTask } from './core/idle';
 import { navigator } from './core/navigator';
 import { setPaymentPollConnectivity } from './core/payment_poll';
 import { pushAccount } from './controllers/user/push_account';
@@ -39,7 +39,7 @@ const loadAppModules = () =>
     .then(() => import('./app_root'));
 
 // After this module's own evaluation, in the next task.
-setTimeout(() => void runStartup({
+inNextTask(() => void runStartup({
   mount() {
     loadApp(
       loadAppModules,

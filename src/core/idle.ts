@@ -29,7 +29,16 @@ export function eachWhenIdle(tasks: readonly (() => void)[]): () => void {
   return () => cancelNext?.();
 }
 
-/** Resolves in a task of its own, after what the browser has queued (a frame, input): a break in a long chain. */
+/**
+ * Runs `task` in a task of its own, after what the browser has queued (a frame, input): a break in a long chain of
+ * work. Returns a cancel.
+ */
+export function inNextTask(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/** `inNextTask` as a promise, for a chain of steps. */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => inNextTask(resolve));
 }

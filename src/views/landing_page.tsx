@@ -9,7 +9,7 @@ import { authController } from '../controllers/user/auth_controller';
 import { navigator } from '../core/navigator';
 import { useRouteEntry } from '../core/route_context';
 import { overlays } from '../core/overlays';
-import { eachWhenIdle } from '../core/idle';
+import { eachWhenIdle, inNextTask } from '../core/idle';
 import { preloadOverlayHost } from '../components/lazy_overlay_host';
 import { preloadInAppNotificationHost } from '../components/home/lazy_in_app_notification_host';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
@@ -100,8 +100,7 @@ export const LandingPage = observer(function LandingPage() {
   useEffect(() => {
     const args = entry?.args;
     if (args === undefined || args === null) return;
-    const timer = setTimeout(() => void showSignInDialog(entry?.id), 0);
-    return () => clearTimeout(timer);
+    return inNextTask(() => void showSignInDialog(entry?.id));
   }, [entry]);
 
   const onboarding = onboardingController();
@@ -109,10 +108,7 @@ export const LandingPage = observer(function LandingPage() {
   // The tab's content is drawn in the task after the page's own: together they make one long task on a slow
   // phone. The page fades in from nothing, so the frame between shows no gap.
   const [drawPage, setDrawPage] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDrawPage(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => inNextTask(() => setDrawPage(true)), []);
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background }}>
