@@ -10,7 +10,7 @@
 //   BENCH_LIGHTHOUSE_RUNS runs each, and Lighthouse's longest tasks of the app's median run
 // BENCH_RUNS (default 3), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TRACE_RUNS (default 3), BENCH_URL, BENCH_BACKEND_PORT / BENCH_PREVIEW_PORT
 // (default 8798 / 4184), CHROME_PATH, BENCH_SKIP_LIGHTHOUSE=1.
-import { launchChromium, lookup, ms, newPhonePage, openSearchScreen, serveApp, stopServers } from './bench_common.mjs';
+import { launchChromium, lookup, markStartShown, ms, newPhonePage, openSearchScreen, serveApp, stopServers } from './bench_common.mjs';
 import { serveBarePage } from './bench_start_bare.mjs';
 import { lighthouseRun, medianLine, medianRunLongTasks } from './bench_start_lighthouse.mjs';
 import { startScripts } from './bench_start_scripts.mjs';
@@ -38,30 +38,13 @@ async function startTimes(page, baseUrl, reload) {
   });
 }
 
-/* global document, MutationObserver -- runs in the page */
-// Marks, in the page, the moments the landing page's route enters the document and the home feed's first
-// featured service (not "Бүгд") shows: a driver's visibility polling would round them up to its poll steps.
-function markLandingOpen() {
-  const seen = new MutationObserver(() => {
-    const mark = (name, found) => {
-      if (found && performance.getEntriesByName(name).length === 0) performance.mark(name);
-    };
-    mark('landing-open', document.querySelector('[data-route="/landingPage"]'));
-    const services = document.querySelectorAll('[aria-label="Онцлох үйлчилгээ"] button');
-    // shown, not only in the document: a suspended screen's content waits there hidden
-    mark('feed-shown', [...services].some((button) => !button.textContent?.includes('Бүгд') && button.checkVisibility({ visibilityProperty: true })));
-    if (performance.getEntriesByName('feed-shown').length > 0) seen.disconnect();
-  });
-  seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
-}
-
 async function navigationFigures(baseUrl) {
   const browser = await launchChromium();
   const first = [];
   const stored = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'mn-MN' });
-    await context.addInitScript(markLandingOpen);
+    await context.addInitScript(markStartShown);
     const page = await context.newPage();
     first.push(await startTimes(page, baseUrl, false));
     stored.push(await startTimes(page, baseUrl, true));

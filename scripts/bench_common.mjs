@@ -138,9 +138,9 @@ export async function openSearchScreen(page, baseUrl) {
   await page.getByRole('heading', { name: 'Улсын дугаараар' }).waitFor();
 }
 
-// In the page, from its first script on: marks the landing page's bottom bar entering the document
-// ("landing-shown") and the home feed's first featured service (not "Бүгд") showing ("feed-shown"), and
-// resolves `window.feedShown` then. The driver waits on that promise: a locator's polling would run its
+// In the page, from its first script on: marks the landing page's route entering the document ("landing-open"),
+// its bottom bar entering it ("landing-shown") and the home feed's first featured service (not "Бүгд") showing
+// ("feed-shown"), and resolves `window.feedShown` then. The driver waits on that promise: a locator's polling would run its
 // scripts on the main thread being measured.
 export function markStartShown() {
   performance.setResourceTimingBufferSize(1000);
@@ -148,10 +148,12 @@ export function markStartShown() {
   window.feedShown = new Promise((resolve) => (shown = resolve));
   const mark = (name) => performance.getEntriesByName(name).length === 0 && performance.mark(name);
   const seen = new MutationObserver(() => {
+    if (document.querySelector('[data-route="/landingPage"]')) mark('landing-open');
     if (document.querySelector('nav[aria-label="Үндсэн цэс"]')) mark('landing-shown');
     const services = document.querySelectorAll('[aria-label="Онцлох үйлчилгээ"] button');
     // shown, not only in the document: a suspended screen's content waits there hidden
     if (![...services].some((button) => !button.textContent?.includes('Бүгд') && button.checkVisibility({ visibilityProperty: true }))) return;
+    mark('landing-open');
     mark('landing-shown');
     mark('feed-shown');
     seen.disconnect();

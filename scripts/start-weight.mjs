@@ -7,23 +7,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePorts, launchChromium, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
+import { freePorts, launchChromium, markStartShown, newPhonePage, serveApp, stopServers } from './bench_common.mjs';
 
 const ENTRY_BUDGET_KB = 60;
 // the entry, the renderer and the landing page's code, each compressed on its own
 const START_PATH_BUDGET_KB = 125;
 const dist = 'dist';
-
-/* global document, MutationObserver -- runs in the page */
-// Marks the moment the landing page's bottom bar enters the document.
-function markLandingShown() {
-  const seen = new MutationObserver(() => {
-    if (!document.querySelector('nav[aria-label="Үндсэн цэс"]')) return;
-    performance.mark('landing-shown');
-    seen.disconnect();
-  });
-  seen.observe(document, { childList: true, subtree: true });
-}
 
 /** The script index.html loads and the modules it preloads, as paths under dist/. */
 function entryFiles() {
@@ -41,7 +30,7 @@ try {
   });
   const browser = await launchChromium();
   const page = await newPhonePage(browser);
-  await page.addInitScript(markLandingShown);
+  await page.addInitScript(markStartShown);
   await page.goto(baseUrl);
   await page.getByRole('navigation', { name: 'Үндсэн цэс' }).waitFor({ state: 'visible', timeout: 30_000 });
   // Scripts whose request started before the landing page's first frame (what loads after it does not count).
